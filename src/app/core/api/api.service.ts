@@ -1,0 +1,200 @@
+import { inject, Injectable } from '@angular/core';
+import { HttpNotJsonError, NativeHttp, NO_CONNECTION } from '../device/native-http';
+import { log } from '../log';
+import { AppInit } from '../model/app-init';
+import { isRawRecord, RawRecord } from '../model/server-item';
+import { ApiServiceBase } from './api-service-base';
+import { APP_ENVIRONMENT } from './app-environment';
+import { backend_config } from './backend-config';
+import { validateHttpMethod } from './http-method';
+import { JsonRpcRequest } from './json-rpc';
+import { systemErrorMessage } from './system-error';
+
+/** A path that resolves outside the backend's origin; it is never sent. */
+export class ForeignOriginError extends Error {
+  constructor() {
+    super('The path leaves the backend.');
+    this.name = 'ForeignOriginError';
+  }
+}
+
+/** Values that count as "no body" (and as an unset `params`). */
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false;
+}
+
+/** A body that already is an envelope is sent as it is; anything else becomes its `params`. */
+export function requestBody(body: unknown): unknown {
+  if (isEmpty(body)) return undefined;
+  if (isRawRecord(body)) {
+    const hasMethod = body['method'] !== undefined && body['method'] !== null;
+    if (hasMethod || !isEmpty(body['params'])) return body;
+  }
+  return new JsonRpcRequest(body);
+}
+
+/** The status a failure counts as: its own, or -1 when only its inner error record says so. */
+function failureStatus(failure: unknown): number | undefined {
+  if (!isRawRecord(failure) && !(failure instanceof Error)) return undefined;
+  const record = failure as { status?: unknown; error?: unknown };
+  const own = typeof record.status === 'number' ? record.status : undefined;
+  if (
+    (own === undefined || own === 0) &&
+    isRawRecord(record.error) &&
+    record.error['status'] === NO_CONNECTION
+  ) {
+    return NO_CONNECTION;
+  }
+  return own;
+}
+
+function innerError(failure: unknown): unknown {
+  const inner = (failure as { error?: unknown } | null)?.error;
+  return isRawRecord(inner) ? inner : undefined;
+}
+
+/** Turns an answer envelope into what callers receive: the message in `error.data`, else `result`. */
+export function mapAnswer(answer: unknown): unknown {
+  if (!isRawRecord(answer)) return undefined;
+  const error = answer['error'];
+  const message = isRawRecord(error) ? error['data'] : undefined;
+  if (!isRawRecord(message)) return answer['result'];
+  if (!message['Type']) message['Type'] = 'Message';
+  if (answer['result'] !== undefined && answer['result'] !== null) {
+    const children = Array.isArray(message['Attributes']) ? (message['Attributes'] as unknown[]) : [];
+    message['Attributes'] = children;
+    const nextAction = children.find((child) => isRawRecord(child) && child['Title'] === 'NextAction');
+    if (isRawRecord(nextAction)) {
+      const grandchildren = Array.isArray(nextAction['Attributes'])
+        ? (nextAction['Attributes'] as unknown[])
+        : [];
+      nextAction['Attributes'] = [...grandchildren, answer['result']];
+    } else {
+      children.push({ Title: 'NextAction', Attributes: [answer['result']] });
+    }
+  }
+  return message;
+}
+
+function parseJson(text: string, url: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpNotJsonError(url);
+  }
+}
+
+/** The one client through which every request to the institution's server passes. */
+@Injectable({ providedIn: 'root' })
+export class ApiService extends ApiServiceBase {
+  private readonly http = inject(NativeHttp);
+
+  constructor() {
+    super(inject(backend_config), inject(APP_ENVIRONMENT).config.sendPlugins);
+    this.http.setDataSerializer('json');
+  }
+
+  /** The app options; no custom headers, no error mapping: any failure rejects as it came. */
+  async appInit(): Promise<AppInit> {
+    const url = this.resolve('nuv4/appoptions');
+    const answer = await this.http.sendRequest(url, {
+      method: 'POST',
+      data: new JsonRpcRequest(this.appInitModel),
+      headers: {},
+    });
+    const parsed = parseJson(answer.data, url);
+    return new AppInit(isRawRecord(parsed) ? parsed['result'] : undefined);
+  }
+
+  get(path: string): Promise<unknown> {
+    return this.rq(path, 'get');
+  }
+
+  post(path: string, body: unknown): Promise<unknown> {
+    return this.rq(path, 'post', body);
+  }
+
+  /** Sends to a server path and yields the answer as plain parsed JSON. */
+  async rq(path: string, verb: string, body?: unknown): Promise<unknown> {
+    const method = validateHttpMethod(verb);
+    if (!method) throw new Error(`Unsupported request verb: ${String(verb)}`);
+    let url: string;
+    try {
+      url = this.resolveOnBackend(path);
+    } catch (error) {
+      log.error('refused request outside the backend', String(path), error);
+      return mapAnswer({ jsonrpc: '2.0', error: { data: systemErrorMessage() } });
+    }
+    let text: string;
+    try {
+      const answer = await this.http.sendRequest(url, {
+        method: method.toUpperCase(),
+        data: requestBody(body),
+        headers: Object.fromEntries(this.customHeaders),
+      });
+      text = answer.data;
+    } catch (failure) {
+      text = this.handleFailure(failure);
+    }
+    return mapAnswer(parseJson(text, url));
+  }
+
+  /** Requests the mobile auth token and keeps its header and "sessionId" for every later request. */
+  async getMobileAuthToken(): Promise<void> {
+    const request = new JsonRpcRequest(this.appInitModel);
+    request.method = 'post';
+    const answer = await this.post('api/authentication/mobiletokenrequest', request);
+    const token = this.childValue(answer, 'token');
+    const tokenName = this.childValue(answer, 'tokenName');
+    if (token === undefined || tokenName === undefined) {
+      throw new Error('The mobile token answer has no token.');
+    }
+    this.setRequestHeader(tokenName, token);
+    const sessionId = this.childValue(answer, 'sessionId');
+    if (sessionId === undefined) {
+      throw new Error('The mobile token answer has no session id.');
+    }
+    this.setRequestHeader('sessionId', sessionId);
+  }
+
+  private childValue(answer: unknown, title: string): string | undefined {
+    const children = isRawRecord(answer) && Array.isArray(answer['Attributes']) ? answer['Attributes'] : [];
+    const child = children.find(
+      (entry: unknown): entry is RawRecord => isRawRecord(entry) && entry['Title'] === title,
+    );
+    return child ? String(child['Value'] ?? '') : undefined;
+  }
+
+  /** No connection rejects (after the error callback); any other failure becomes System Error. */
+  private handleFailure(failure: unknown): string {
+    if (failure instanceof HttpNotJsonError) throw failure;
+    log.error('caught request error', describeFailure(failure));
+    const status = failureStatus(failure);
+    if (status === NO_CONNECTION) {
+      this.errorCallback?.(innerError(failure) ?? failure);
+      throw failure;
+    }
+    return JSON.stringify({ jsonrpc: '2.0', error: { data: systemErrorMessage() } });
+  }
+
+  /** RFC 3986 resolution against the backend URL, after one leading "/" is dropped. */
+  private resolve(path: string): string {
+    return new URL(path.startsWith('/') ? path.slice(1) : path, this.url).href;
+  }
+
+  /** Like `resolve`, but refuses a URL on any other origin, since it would carry our headers. */
+  private resolveOnBackend(path: string): string {
+    const url = this.resolve(String(path));
+    if (new URL(url).origin !== new URL(this.url).origin) throw new ForeignOriginError();
+    return url;
+  }
+}
+
+function describeFailure(failure: unknown): { status?: unknown; message?: unknown } {
+  if (failure instanceof Error) {
+    return { status: (failure as { status?: unknown }).status, message: failure.message };
+  }
+  if (isRawRecord(failure))
+    return { status: failure['status'], message: failure['message'] ?? failure['error'] };
+  return { message: String(failure) };
+}

@@ -1,0 +1,37 @@
+/** One server backend of the build. */
+export interface Backend {
+  name: string;
+  /** The institution code, sent in every app-init request. */
+  institutionID: string;
+  /** Absolute base URL of every API path, ending in "/". */
+  appURL: string;
+  primary?: boolean;
+}
+
+export interface EnvironmentConfig extends Partial<Backend> {
+  apiVersion: string;
+  appVersion: string;
+  useTest: boolean;
+  uat: boolean;
+  sendPlugins: boolean;
+}
+
+export interface PushOptions {
+  android: Record<string, unknown>;
+  browser: Record<string, unknown>;
+  ios: { alert?: boolean; badge?: boolean; sound?: boolean };
+}
+
+/** The build environment. */
+export interface Environment {
+  production: boolean;
+  buildVersion: string;
+  config: EnvironmentConfig;
+  backends?: Backend[];
+  push: PushOptions;
+  /** Builds that carry the scriptable device simulators for demos and browser tests. */
+  simulators?: boolean;
+}
+
+export const BACKEND_PATH = '/047219683_api/';
+export const INSTITUTION_CODE = 'HAVRELO';

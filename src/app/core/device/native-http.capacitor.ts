@@ -1,0 +1,56 @@
+import { Injectable } from '@angular/core';
+import { CapacitorHttp, HttpResponse } from '@capacitor/core';
+import { HttpDefaults, allowsBody } from './http-headers';
+import {
+  HttpAnswer,
+  HttpBodyFormat,
+  HttpFailure,
+  HttpNotJsonError,
+  HttpRequestOptions,
+  NativeHttp,
+  NO_CONNECTION,
+} from './native-http';
+
+/**
+ * The device's own HTTP stack, over Capacitor's HTTP. It resolves 4xx/5xx answers with their
+ * status and hands back parsed JSON; both are turned back into the shape the web client gives.
+ */
+@Injectable()
+export class CapacitorNativeHttp extends NativeHttp {
+  private readonly defaults = new HttpDefaults();
+
+  setDataSerializer(format: HttpBodyFormat): void {
+    this.defaults.format = format;
+  }
+
+  setHeader(host: string, name: string, value: string): void {
+    this.defaults.set(host, name, value);
+  }
+
+  async sendRequest(url: string, options: HttpRequestOptions): Promise<HttpAnswer> {
+    const method = options.method.toUpperCase();
+    const hasBody = options.data !== undefined && allowsBody(method);
+    let response: HttpResponse;
+    try {
+      response = await CapacitorHttp.request({
+        url,
+        method,
+        headers: this.defaults.headersFor(url, options.headers, hasBody),
+        data: hasBody ? this.defaults.serialise(options.data) : undefined,
+        responseType: 'text',
+      });
+    } catch (error) {
+      // A malformed JSON body is a bad answer, not a lost connection.
+      if (error instanceof SyntaxError) throw new HttpNotJsonError(url);
+      throw new HttpFailure(NO_CONNECTION, 'No connection', undefined, url, {
+        status: NO_CONNECTION,
+        message: error instanceof Error ? error.message : String(error),
+      });
+    }
+    const data = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? null);
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpFailure(response.status, `HTTP ${response.status}`, data, response.url || url);
+    }
+    return { status: response.status, data, url: response.url || url, headers: response.headers };
+  }
+}

@@ -1,0 +1,56 @@
+/** A request as the HTTP client sends it. */
+export interface HttpRequestOptions {
+  method: string;
+  /** Serialised with the client's body format; absent means no body. */
+  data?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** A successful answer: its status and its body as text. */
+export interface HttpAnswer {
+  status: number;
+  data: string;
+  url?: string;
+  headers?: Record<string, string>;
+}
+
+/** Status of a failure that never reached a server. */
+export const NO_CONNECTION = -1;
+
+/**
+ * A request that failed: a non-2xx answer (its status and body) or no connection (status -1).
+ * `error` may carry the client's inner error record.
+ */
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly data?: string,
+    readonly url?: string,
+    readonly error?: { status?: number; [field: string]: unknown },
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+/** An answer whose body could not be read as the JSON it claimed to be. */
+export class HttpNotJsonError extends Error {
+  constructor(readonly url?: string) {
+    super('The answer is not JSON.');
+    this.name = 'HttpNotJsonError';
+  }
+}
+
+export type HttpBodyFormat = 'json' | 'utf8';
+
+/**
+ * The device's HTTP client. It serves every host; which headers may go to which host is the
+ * business of the API clients above it.
+ */
+export abstract class NativeHttp {
+  abstract setDataSerializer(format: HttpBodyFormat): void;
+  /** Headers sent with every request to `host` (a host name, or "*" for every host). */
+  abstract setHeader(host: string, name: string, value: string): void;
+  abstract sendRequest(url: string, options: HttpRequestOptions): Promise<HttpAnswer>;
+}
