@@ -1,4 +1,10 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The fields the native projects read; Capacitor's CLI (which needs a newer Node) reads this file.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 const config: CapacitorConfig = {
   appId: 'com.havrelo.mobilebanking',

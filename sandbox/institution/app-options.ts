@@ -1,0 +1,95 @@
+import { systemMenus } from './menus';
+import { item, type Item } from './records';
+
+export const INSTITUTION_CODE = 'HAVRELO';
+
+/** Named options of a product list, under its "AvailableOptions" child. */
+const availableOptions = (options: Record<string, string>): Item => ({
+  Title: 'AvailableOptions',
+  Attributes: Object.entries(options).map(([title, value]) => item(title, value)),
+});
+
+function productList(edition: string | undefined): Item {
+  return {
+    Title: 'Product',
+    ...(edition ? { Value: edition } : {}),
+    Type: 'NUVList',
+    Attributes: [
+      availableOptions({
+        TimeOutMinutes: '10',
+        AllowTransactionTagging: 'True',
+        MaskUserID: 'True',
+        UnmaskedLength: '3',
+        AutoStartBiometricAuthentication: 'False',
+      }),
+      {
+        Title: 'Strings',
+        Attributes: [
+          item('LoginIDTitle', 'Online Banking ID'),
+          item('PositiveDollarFormat', '${0}'),
+          item('NegativeDollarFormat', '-${0}'),
+          item('CustomerDisplayName', 'FirstName'),
+          item('ShowLastLogin', 'True'),
+          item('FavoritesHeaderIcon', 'star'),
+        ],
+      },
+    ],
+  };
+}
+
+export interface AppOptionsSettings {
+  /** Serve the edition that carries its own transfer pages and location data. */
+  varix: boolean;
+}
+
+/** The `result` of the app-options answer for the demo institution. */
+export function appOptions(settings: AppOptionsSettings): Item[] {
+  return [
+    {
+      Title: 'AppInit',
+      Attributes: [
+        item('InitialLogin', 'UserNamePassword'),
+        item('ModDt', '2026-12-01T08:30:00'),
+        systemMenus(),
+        productList(settings.varix ? 'Varix' : undefined),
+        {
+          Title: 'RemoteDepositProduct',
+          Attributes: [item('CameraShowEndorsement', 'True'), item('FrontImageTitle', 'Front of Check')],
+        },
+        {
+          Title: 'InstantAccessProduct',
+          Attributes: [item('AllowAccountDescriptions', 'True'), item('HasAvailableOnly', 'False')],
+        },
+      ],
+    },
+    {
+      Title: 'AppMessages',
+      Attributes: [
+        { GUID: 'msg-1', Title: 'Holiday hours', Description: 'Branches close at noon on December 31.', Type: 'Banner' },
+        { GUID: 'msg-2', Title: 'New statement', Description: 'Your statement is ready.', Type: 'Notification' },
+      ],
+    },
+    {
+      Title: 'Options',
+      Attributes: [item('SupportPhone', '800-555-0142'), item('SupportEmail', 'support@havrelo.com')],
+    },
+    {
+      Category: 'ExcludedDates',
+      Type: 'DateList',
+      Attributes: [item('New Year', '2027-01-01'), item('Memorial Day', '2027-05-31'), item('Christmas', '2026-12-25')],
+    },
+    {
+      Title: 'LocationData',
+      Category: 'LocationData',
+      Attributes: [
+        {
+          GUID: 'loc-main',
+          Title: 'Main Street Branch',
+          Type: 'Branch',
+          Description: '100 Main Street, Springfield',
+          Attributes: [item('Latitude', '39.7990'), item('Longitude', '-89.6440'), item('Phone', '217-555-0100')],
+        },
+      ],
+    },
+  ];
+}

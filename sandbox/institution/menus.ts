@@ -1,0 +1,73 @@
+import { entry, item, request, section, type Item } from './records';
+
+const menu = (title: string, children: Item[]): Item => ({ GUID: `menu-${title}`, Title: title, Attributes: children });
+
+export function systemMenus(): Item {
+  return {
+    Title: 'SystemMenus',
+    Attributes: [
+      menu('MainMenu', [
+        section('sec-accounts', 'Accounts', 'wallet', [
+          entry('m-dashboard', 'Dashboard', 'NUVDashboard', { fa: 'gauge', quicklink: true }),
+          entry('m-accounts', 'Account List', 'NUVAccounts', { fa: 'list' }),
+          entry('m-favorites', 'Favorites', 'NUVFavorite', { fa: 'star' }),
+        ]),
+        section('sec-move', 'Move Money', 'right-left', [
+          entry('m-transfer', 'Transfer', 'NUVForm', { fa: 'right-left', onclick: '/nuv4/transfers/form', quicklink: true }),
+          entry('m-billpay', 'Bill Pay', 'NUVForm', {
+            fa: 'money-bill',
+            onclick: '/nuv4/billpay/form',
+            quicklink: true,
+            option: 'BillPay',
+          }),
+          entry('m-deposit', 'Deposit a Check', 'NUVForm', {
+            fa: 'camera',
+            onclick: '/nuv4/remotedeposit/form',
+            option: 'RemoteDeposit',
+          }),
+        ]),
+        section(
+          'sec-alerts',
+          'Alerts and Messages',
+          'bell',
+          [entry('m-messages', 'Messages', 'NUVList', { fa: 'envelope', onclick: '/nuv4/messages' })],
+          [request('onload', '/nuv4/menu/alerts', 'post')],
+        ),
+        section('sec-services', 'Services', 'gear', [
+          entry('m-locations', 'Locations', 'NUVLocations', { fa: 'location-dot', quicklink: true }),
+          entry('m-calculators', 'Calculators', 'NUVCalculator', { fa: 'calculator' }),
+          entry('m-settings', 'Settings', 'NUVSettings', { fa: 'sliders' }),
+        ]),
+        { GUID: 'sec-logoff', Title: 'Log Off', Type: 'NUVLogOff', Attributes: [item('fa', 'right-from-bracket')] },
+      ]),
+      menu('OutsideMainMenu', [
+        section('out-welcome', 'Welcome', 'house', [
+          entry('o-login', 'Sign In', 'NUVMobileBankingLogin', { fa: 'right-to-bracket', quicklink: true }),
+          entry('o-enroll', 'Enroll', 'NUVForm', { fa: 'user-plus', onclick: '/nuv4/enroll/form' }),
+        ]),
+        section('out-services', 'Services', 'compass', [
+          entry('o-locations', 'Locations', 'NUVLocations', { fa: 'location-dot', quicklink: true }),
+          entry('o-calculators', 'Calculators', 'NUVCalculator', { fa: 'calculator', quicklink: true }),
+          entry('o-contact', 'Contact Us', 'Phone', { fa: 'phone' }),
+        ]),
+      ]),
+      menu('HomeMenu', [
+        entry('h-transfer', 'Transfer', 'NUVForm', { fa: 'right-left', onclick: '/nuv4/transfers/form', quicklink: true }),
+        entry('h-billpay', 'Pay Bills', 'NUVForm', { fa: 'money-bill', onclick: '/nuv4/billpay/form', quicklink: true }),
+        entry('h-deposit', 'Deposit', 'NUVForm', { fa: 'camera', onclick: '/nuv4/remotedeposit/form', quicklink: true }),
+        section('h-more', 'More', 'ellipsis', [entry('h-locations', 'Locations', 'NUVLocations', { fa: 'location-dot' })]),
+      ]),
+      menu('SocialMenu', [
+        entry('s-web', 'Our Website', 'NUVWebSite', { fa: 'globe', onclick: 'https://www.havrelo.com/' }),
+        entry('s-news', 'News', 'NUVSocial', { fa: 'newspaper', onclick: 'https://news.havrelo.com/' }),
+      ]),
+      menu('InsideAuxMenu', [entry('ia-help', 'Help', 'NUVList', { icon: 'help-circle', onclick: '/nuv4/help' })]),
+      menu('OutsideAuxMenu', [
+        entry('oa-privacy', 'Privacy', 'WebView', { icon: 'document-text', onclick: '/nuv4/privacy' }),
+        entry('oa-help', 'Help', 'NUVList', { icon: 'help-circle', onclick: '/nuv4/help' }),
+        item('AuxMenuItems'),
+        entry('oa-hidden', 'Not Shown', 'NUVList', {}),
+      ]),
+    ],
+  };
+}

@@ -1,0 +1,52 @@
+/** A fault that the control interface puts on one API path. */
+export interface Fault {
+  /** Milliseconds to wait before answering. */
+  delay?: number;
+  /** Answer with this HTTP status and a short text body. */
+  status?: number;
+  /** Drop the connection without an answer. */
+  noConnection?: boolean;
+  /** Answer 200 with a body that is not JSON. */
+  notJson?: boolean;
+  /** Answer 200 with JSON whose result is not a server record. */
+  malformed?: boolean;
+  /** How many requests the fault applies to; every request when absent. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export interface SandboxSettings {
+  varix: boolean;
+}
+
+/** Everything a test may change; `reset` brings the demo institution back to its start. */
+export class SandboxState {
+  faults = new Map<string, Fault>();
+  requests: RecordedRequest[] = [];
+  settings: SandboxSettings = { varix: false };
+
+  reset(): void {
+    this.faults.clear();
+    this.requests = [];
+    this.settings = { varix: false };
+  }
+
+  /** The fault for a path, counting down its remaining uses. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(path);
+    }
+    return fault;
+  }
+}
