@@ -101,6 +101,31 @@ describe('ApiService', () => {
     });
   });
 
+  describe('raw request body', () => {
+    it.each([
+      ['an envelope with an empty params text', { jsonrpc: '2.0', params: '' }],
+      ['an envelope with a signature', { jsonrpc: '2.0', params: 'c2ln' }],
+      ['a bare record', { Category: 'Locations' }],
+    ])('sends %s exactly as given, with the custom headers', async (_case, body) => {
+      const { api, http } = setUp();
+      api.setRequestHeader('X-Token', 't1');
+      http.on('nuv4/authentication/devicechallenge', { jsonrpc: '2.0', result: { Type: 'NUVDashboard' } });
+      const answer = await api.rqRaw('/nuv4/authentication/devicechallenge', 'post', body);
+      expect(answer).toEqual({ Type: 'NUVDashboard' });
+      expect(http.sent).toHaveLength(1);
+      expect(http.sent[0]).toMatchObject({ method: 'POST', headers: { 'X-Token': 't1' } });
+      expect(JSON.stringify(http.sent[0].data)).toBe(JSON.stringify(body));
+    });
+
+    it('refuses a path off the backend like rq does, sending nothing', async () => {
+      const { api, http } = setUp();
+      expect(await api.rqRaw('https://elsewhere.test/x', 'post', { jsonrpc: '2.0', params: '' })).toEqual(
+        SYSTEM_ERROR,
+      );
+      expect(http.sent).toEqual([]);
+    });
+  });
+
   describe('answers', () => {
     it.each([
       ['only a result', { result: { Title: 'r' } }, { Title: 'r' }],

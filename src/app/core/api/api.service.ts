@@ -115,7 +115,19 @@ export class ApiService extends ApiServiceBase {
   }
 
   /** Sends to a server path and yields the answer as plain parsed JSON. */
-  async rq(path: string, verb: string, body?: unknown): Promise<unknown> {
+  rq(path: string, verb: string, body?: unknown): Promise<unknown> {
+    return this.send(path, verb, requestBody(body));
+  }
+
+  /**
+   * Like `rq`, but the body goes out exactly as given, never wrapped and never dropped: for an
+   * envelope whose `params` is empty, which `rq` would wrap a second time.
+   */
+  rqRaw(path: string, verb: string, body: unknown): Promise<unknown> {
+    return this.send(path, verb, body);
+  }
+
+  private async send(path: string, verb: string, data: unknown): Promise<unknown> {
     const method = validateHttpMethod(verb);
     if (!method) throw new Error(`Unsupported request verb: ${String(verb)}`);
     let url: string;
@@ -129,7 +141,7 @@ export class ApiService extends ApiServiceBase {
     try {
       const answer = await this.http.sendRequest(url, {
         method: method.toUpperCase(),
-        data: requestBody(body),
+        data,
         headers: Object.fromEntries(this.customHeaders),
       });
       text = answer.data;
