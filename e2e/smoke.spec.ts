@@ -1,9 +1,19 @@
 import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('the app boots, requests its options from the sandbox and shows their menus', async ({ page, sandbox }) => {
+  test('the app boots, requests its options from the sandbox and shows their menus', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto('/');
-    for (const title of ['MainMenu', 'OutsideMainMenu', 'HomeMenu', 'SocialMenu', 'InsideAuxMenu', 'OutsideAuxMenu']) {
+    for (const title of [
+      'MainMenu',
+      'OutsideMainMenu',
+      'HomeMenu',
+      'SocialMenu',
+      'InsideAuxMenu',
+      'OutsideAuxMenu',
+    ]) {
       await expect(page.locator(`[data-menu="${title}"]`)).toBeAttached();
     }
     await expect(page.locator('[data-menu="OutsideMainMenu"]')).toContainText('Welcome');

@@ -67,7 +67,10 @@ export const apiRoutes: Record<string, ApiHandler> = {
                   Title: 'Riverside Branch',
                   Type: 'Branch',
                   Description: '8 River Road, Springfield',
-                  Attributes: [{ Title: 'Latitude', Value: '39.7817' }, { Title: 'Longitude', Value: '-89.6501' }],
+                  Attributes: [
+                    { Title: 'Latitude', Value: '39.7817' },
+                    { Title: 'Longitude', Value: '-89.6501' },
+                  ],
                 },
               ],
             },

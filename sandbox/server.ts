@@ -79,7 +79,9 @@ export class SandboxServer {
     });
     const host = this.options.host ?? '127.0.0.1';
     return new Promise((done) => {
-      this.server!.listen(this.options.port, host, () => done(`http://${host === '0.0.0.0' ? 'localhost' : host}:${this.options.port}/`));
+      this.server!.listen(this.options.port, host, () =>
+        done(`http://${host === '0.0.0.0' ? 'localhost' : host}:${this.options.port}/`),
+      );
     });
   }
 
@@ -102,7 +104,10 @@ export class SandboxServer {
     try {
       body = text ? JSON.parse(text) : undefined;
     } catch {
-      sendJson(response, 400, { jsonrpc: '2.0', error: { data: { Title: 'Invalid Request', Type: 'Message' } } });
+      sendJson(response, 400, {
+        jsonrpc: '2.0',
+        error: { data: { Title: 'Invalid Request', Type: 'Message' } },
+      });
       return;
     }
     const headers = headersOf(request);
@@ -122,7 +127,11 @@ export class SandboxServer {
   }
 
   /** Applies a fault; true when it has answered (or dropped) the request itself. */
-  private async applyFault(fault: Fault, request: IncomingMessage, response: ServerResponse): Promise<boolean> {
+  private async applyFault(
+    fault: Fault,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<boolean> {
     if (fault.delay) await wait(fault.delay);
     if (fault.noConnection) {
       request.socket.destroy();

@@ -65,8 +65,18 @@ export function appOptions(settings: AppOptionsSettings): Item[] {
     {
       Title: 'AppMessages',
       Attributes: [
-        { GUID: 'msg-1', Title: 'Holiday hours', Description: 'Branches close at noon on December 31.', Type: 'Banner' },
-        { GUID: 'msg-2', Title: 'New statement', Description: 'Your statement is ready.', Type: 'Notification' },
+        {
+          GUID: 'msg-1',
+          Title: 'Holiday hours',
+          Description: 'Branches close at noon on December 31.',
+          Type: 'Banner',
+        },
+        {
+          GUID: 'msg-2',
+          Title: 'New statement',
+          Description: 'Your statement is ready.',
+          Type: 'Notification',
+        },
       ],
     },
     {
@@ -76,7 +86,11 @@ export function appOptions(settings: AppOptionsSettings): Item[] {
     {
       Category: 'ExcludedDates',
       Type: 'DateList',
-      Attributes: [item('New Year', '2027-01-01'), item('Memorial Day', '2027-05-31'), item('Christmas', '2026-12-25')],
+      Attributes: [
+        item('New Year', '2027-01-01'),
+        item('Memorial Day', '2027-05-31'),
+        item('Christmas', '2026-12-25'),
+      ],
     },
     {
       Title: 'LocationData',
@@ -87,7 +101,11 @@ export function appOptions(settings: AppOptionsSettings): Item[] {
           Title: 'Main Street Branch',
           Type: 'Branch',
           Description: '100 Main Street, Springfield',
-          Attributes: [item('Latitude', '39.7990'), item('Longitude', '-89.6440'), item('Phone', '217-555-0100')],
+          Attributes: [
+            item('Latitude', '39.7990'),
+            item('Longitude', '-89.6440'),
+            item('Phone', '217-555-0100'),
+          ],
         },
       ],
     },

@@ -1,6 +1,10 @@
 import { entry, item, request, section, type Item } from './records';
 
-const menu = (title: string, children: Item[]): Item => ({ GUID: `menu-${title}`, Title: title, Attributes: children });
+const menu = (title: string, children: Item[]): Item => ({
+  GUID: `menu-${title}`,
+  Title: title,
+  Attributes: children,
+});
 
 export function systemMenus(): Item {
   return {
@@ -13,7 +17,11 @@ export function systemMenus(): Item {
           entry('m-favorites', 'Favorites', 'NUVFavorite', { fa: 'star' }),
         ]),
         section('sec-move', 'Move Money', 'right-left', [
-          entry('m-transfer', 'Transfer', 'NUVForm', { fa: 'right-left', onclick: '/nuv4/transfers/form', quicklink: true }),
+          entry('m-transfer', 'Transfer', 'NUVForm', {
+            fa: 'right-left',
+            onclick: '/nuv4/transfers/form',
+            quicklink: true,
+          }),
           entry('m-billpay', 'Bill Pay', 'NUVForm', {
             fa: 'money-bill',
             onclick: '/nuv4/billpay/form',
@@ -38,7 +46,12 @@ export function systemMenus(): Item {
           entry('m-calculators', 'Calculators', 'NUVCalculator', { fa: 'calculator' }),
           entry('m-settings', 'Settings', 'NUVSettings', { fa: 'sliders' }),
         ]),
-        { GUID: 'sec-logoff', Title: 'Log Off', Type: 'NUVLogOff', Attributes: [item('fa', 'right-from-bracket')] },
+        {
+          GUID: 'sec-logoff',
+          Title: 'Log Off',
+          Type: 'NUVLogOff',
+          Attributes: [item('fa', 'right-from-bracket')],
+        },
       ]),
       menu('OutsideMainMenu', [
         section('out-welcome', 'Welcome', 'house', [
@@ -52,16 +65,32 @@ export function systemMenus(): Item {
         ]),
       ]),
       menu('HomeMenu', [
-        entry('h-transfer', 'Transfer', 'NUVForm', { fa: 'right-left', onclick: '/nuv4/transfers/form', quicklink: true }),
-        entry('h-billpay', 'Pay Bills', 'NUVForm', { fa: 'money-bill', onclick: '/nuv4/billpay/form', quicklink: true }),
-        entry('h-deposit', 'Deposit', 'NUVForm', { fa: 'camera', onclick: '/nuv4/remotedeposit/form', quicklink: true }),
-        section('h-more', 'More', 'ellipsis', [entry('h-locations', 'Locations', 'NUVLocations', { fa: 'location-dot' })]),
+        entry('h-transfer', 'Transfer', 'NUVForm', {
+          fa: 'right-left',
+          onclick: '/nuv4/transfers/form',
+          quicklink: true,
+        }),
+        entry('h-billpay', 'Pay Bills', 'NUVForm', {
+          fa: 'money-bill',
+          onclick: '/nuv4/billpay/form',
+          quicklink: true,
+        }),
+        entry('h-deposit', 'Deposit', 'NUVForm', {
+          fa: 'camera',
+          onclick: '/nuv4/remotedeposit/form',
+          quicklink: true,
+        }),
+        section('h-more', 'More', 'ellipsis', [
+          entry('h-locations', 'Locations', 'NUVLocations', { fa: 'location-dot' }),
+        ]),
       ]),
       menu('SocialMenu', [
         entry('s-web', 'Our Website', 'NUVWebSite', { fa: 'globe', onclick: 'https://www.havrelo.com/' }),
         entry('s-news', 'News', 'NUVSocial', { fa: 'newspaper', onclick: 'https://news.havrelo.com/' }),
       ]),
-      menu('InsideAuxMenu', [entry('ia-help', 'Help', 'NUVList', { icon: 'help-circle', onclick: '/nuv4/help' })]),
+      menu('InsideAuxMenu', [
+        entry('ia-help', 'Help', 'NUVList', { icon: 'help-circle', onclick: '/nuv4/help' }),
+      ]),
       menu('OutsideAuxMenu', [
         entry('oa-privacy', 'Privacy', 'WebView', { icon: 'document-text', onclick: '/nuv4/privacy' }),
         entry('oa-help', 'Help', 'NUVList', { icon: 'help-circle', onclick: '/nuv4/help' }),

@@ -18,14 +18,25 @@ export const item = (title: string, value?: string, extra: Partial<Item> = {}): 
 });
 
 /** A request child: the path in `Value`, the verb in `Type`. */
-export const request = (title: string, path: string, verb = 'get'): Item => ({ Title: title, Value: path, Type: verb });
+export const request = (title: string, path: string, verb = 'get'): Item => ({
+  Title: title,
+  Value: path,
+  Type: verb,
+});
 
 /** A menu entry with its icon and what a tap runs. */
 export function entry(
   guid: string,
   title: string,
   type: string,
-  options: { fa?: string; icon?: string; onclick?: string; quicklink?: boolean; option?: string; hook?: string } = {},
+  options: {
+    fa?: string;
+    icon?: string;
+    onclick?: string;
+    quicklink?: boolean;
+    option?: string;
+    hook?: string;
+  } = {},
 ): Item {
   const children: Item[] = [];
   if (options.fa) children.push(item('fa', options.fa));
@@ -37,7 +48,13 @@ export function entry(
   return { GUID: guid, Title: title, Type: type, Attributes: children };
 }
 
-export const section = (guid: string, title: string, fa: string, entries: Item[], extra: Item[] = []): Item => ({
+export const section = (
+  guid: string,
+  title: string,
+  fa: string,
+  entries: Item[],
+  extra: Item[] = [],
+): Item => ({
   GUID: guid,
   Title: title,
   Type: 'section',
