@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { CapacitorHttp, HttpResponse } from '@capacitor/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { CapacitorHttp, CapacitorHttpPlugin, HttpResponse } from '@capacitor/core';
 import { HttpDefaults, allowsBody } from './http-headers';
 import {
   HttpAnswer,
@@ -11,6 +11,12 @@ import {
   NO_CONNECTION,
 } from './native-http';
 
+/** Capacitor's HTTP plugin, injectable so tests can answer in its place. */
+export const CAPACITOR_HTTP = new InjectionToken<Pick<CapacitorHttpPlugin, 'request'>>('CAPACITOR_HTTP', {
+  providedIn: 'root',
+  factory: () => CapacitorHttp,
+});
+
 /**
  * The device's own HTTP stack, over Capacitor's HTTP. It resolves 4xx/5xx answers with their
  * status and hands back parsed JSON; both are turned back into the shape the web client gives.
@@ -18,6 +24,7 @@ import {
 @Injectable()
 export class CapacitorNativeHttp extends NativeHttp {
   private readonly defaults = new HttpDefaults();
+  private readonly plugin = inject(CAPACITOR_HTTP);
 
   setDataSerializer(format: HttpBodyFormat): void {
     this.defaults.format = format;
@@ -32,7 +39,7 @@ export class CapacitorNativeHttp extends NativeHttp {
     const hasBody = options.data !== undefined && allowsBody(method);
     let response: HttpResponse;
     try {
-      response = await CapacitorHttp.request({
+      response = await this.plugin.request({
         url,
         method,
         headers: this.defaults.headersFor(url, options.headers, hasBody),
