@@ -26,9 +26,9 @@ function productList(edition: string | undefined): Item {
         Title: 'Strings',
         Attributes: [
           item('LoginIDTitle', 'Online Banking ID'),
-          item('PositiveDollarFormat', '${0}'),
-          item('NegativeDollarFormat', '-${0}'),
-          item('CustomerDisplayName', 'FirstName'),
+          item('PositiveDollarFormat', '$###,###,###,##0.00'),
+          item('NegativeDollarFormat', '($###,###,###,##0.00)'),
+          item('CustomerDisplayName', 'first'),
           item('ShowLastLogin', 'True'),
           item('FavoritesHeaderIcon', 'star'),
         ],
