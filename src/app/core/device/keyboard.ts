@@ -1,0 +1,9 @@
+/** The soft keyboard. */
+export abstract class Keyboard {
+  /** Whether the keyboard is on screen now. */
+  abstract isVisible(): boolean;
+  /** Asks the keyboard to close; settles once the host reports it hidden. */
+  abstract hide(): Promise<void>;
+  /** The bar above the keyboard with the form's previous, next and done buttons (iOS). */
+  abstract setAccessoryBarVisible(visible: boolean): Promise<void>;
+}
