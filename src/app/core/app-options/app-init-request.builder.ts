@@ -3,8 +3,8 @@ import { APP_ENVIRONMENT } from '../api/app-environment';
 import { AppInitRequest } from '../api/app-init-request';
 import { NuvUtils } from '../device/nuv-utils';
 import { log } from '../log';
+import { AppUtils } from '../utils/app-utils';
 import { HOST_PLATFORMS, USER_AGENT } from './host-info';
-import { newInstallId } from './install-id';
 
 const UNKNOWN = 'unknown';
 const IOS_VERSION = '14.2';
@@ -82,7 +82,7 @@ export class AppInitRequestBuilder {
       return (await this.nuvUtils.getDeviceKey()).kid;
     } catch (error) {
       log.warn('unable to generate device key, using uuid for install id', error);
-      return newInstallId();
+      return AppUtils.uuidv4();
     }
   }
 }
