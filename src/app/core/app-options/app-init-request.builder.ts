@@ -27,18 +27,18 @@ function userAgentDetails(userAgent: string): string | undefined {
   return /Mozilla\/[^\s()]+ \(([^)]*)\)/.exec(userAgent)?.[1];
 }
 
-/** The piece after the part's first ";", trimmed and cut to 32 characters. */
+/** The segment after the part's first ";", trimmed and cut to 32 characters. */
 export function deviceModelOf(userAgent: string): string {
-  const pieces = userAgentDetails(userAgent)?.split(';');
-  if (!pieces || pieces.length < 2) return UNKNOWN;
-  return pieces[1].trim().slice(0, MODEL_LENGTH);
+  const segments = userAgentDetails(userAgent)?.split(';');
+  if (!segments || segments.length < 2) return UNKNOWN;
+  return segments[1].trim().slice(0, MODEL_LENGTH);
 }
 
-/** iOS devices send a fixed version; others the part's first piece (e.g. "Linux", "Windows NT 10.0"). */
+/** iOS devices send a fixed version; others the first segment of that part (e.g. "Linux", "Windows NT 10.0"). */
 export function deviceOsOf(deviceType: string, userAgent: string): string {
   if (deviceType === 'iPhone' || deviceType === 'iPad') return IOS_VERSION;
-  const firstPiece = userAgentDetails(userAgent)?.split(';')[0].trim();
-  return firstPiece || UNKNOWN;
+  const firstSegment = userAgentDetails(userAgent)?.split(';')[0].trim();
+  return firstSegment || UNKNOWN;
 }
 
 /** What the server is told about the device with every app-options and mobile-token request. */

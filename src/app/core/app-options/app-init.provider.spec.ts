@@ -178,7 +178,7 @@ describe('AppInitProvider: the device record', () => {
 
   it.each([
     {
-      name: 'a model piece over 32 characters is cut',
+      name: 'a model segment over 32 characters is cut',
       userAgent: 'Mozilla/5.0 (Linux; SM-G998B Galaxy S21 Ultra 5G Enterprise Edition Build/TP1A) Safari',
       model: 'SM-G998B Galaxy S21 Ultra 5G Ent',
       os: 'Linux',
