@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { CapacitorHttp, CapacitorHttpPlugin, HttpResponse } from '@capacitor/core';
+import { CapacitorHttp, HttpResponse } from '@capacitor/core';
 import { HttpDefaults, allowsBody } from './http-headers';
 import {
   HttpAnswer,
@@ -12,7 +12,7 @@ import {
 } from './native-http';
 
 /** Capacitor's HTTP plugin, injectable so tests can answer in its place. */
-export const CAPACITOR_HTTP = new InjectionToken<Pick<CapacitorHttpPlugin, 'request'>>('CAPACITOR_HTTP', {
+export const CAPACITOR_HTTP = new InjectionToken<Pick<typeof CapacitorHttp, 'request'>>('CAPACITOR_HTTP', {
   providedIn: 'root',
   factory: () => CapacitorHttp,
 });
