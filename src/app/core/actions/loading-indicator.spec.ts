@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { LoadingIndicator } from './loading-indicator';
+import { FakeLoadingController, Gate } from './testing/fake-overlays';
+
+function setUp() {
+  const kit = new FakeLoadingController();
+  TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: kit }] });
+  return { kit, indicator: TestBed.inject(LoadingIndicator) };
+}
+
+describe('LoadingIndicator', () => {
+  it('shows one indicator with the app style and the circular spinner, however often it is asked for', async () => {
+    const { kit, indicator } = setUp();
+    await Promise.all([indicator.present(), indicator.present()]);
+    await indicator.present();
+    expect(kit.created).toHaveLength(1);
+    expect(kit.created[0].options).toEqual({ cssClass: 'custom-loading', spinner: 'circular' });
+    expect(kit.onScreen).toHaveLength(1);
+    expect(indicator.isUp).toBe(true);
+  });
+
+  it('closes at the first dismiss, with no count of the requests that asked for it', async () => {
+    const { kit, indicator } = setUp();
+    await indicator.present();
+    await indicator.present();
+    await indicator.dismiss();
+    expect(kit.onScreen).toHaveLength(0);
+    expect(indicator.isUp).toBe(false);
+    await indicator.dismiss();
+    expect(kit.created).toHaveLength(1);
+  });
+
+  it.each([
+    ['while it is being created', 'create'],
+    ['while it is being shown', 'present'],
+  ] as const)('never stays on screen when dismissed %s', async (_case, step) => {
+    const { kit, indicator } = setUp();
+    const gate = new Gate();
+    if (step === 'create') kit.createGate = gate;
+    else kit.presentGate = gate;
+    const presented = indicator.present();
+    const dismissed = indicator.dismiss();
+    gate.resolve();
+    await Promise.all([presented, dismissed]);
+    expect(kit.onScreen).toHaveLength(0);
+    expect(indicator.isUp).toBe(false);
+    if (step === 'create') expect(kit.created[0].removed).toBe(true);
+  });
+
+  it('lets an operation that starts while it closes run without one, and shows a new one afterwards', async () => {
+    const { kit, indicator } = setUp();
+    await indicator.present();
+    const closing = indicator.dismiss();
+    await indicator.present();
+    await closing;
+    expect(kit.onScreen).toHaveLength(0);
+    await indicator.present();
+    expect(kit.created).toHaveLength(2);
+    expect(kit.onScreen).toHaveLength(1);
+  });
+
+  it('carries on without an indicator when the kit cannot make one', async () => {
+    const { kit, indicator } = setUp();
+    kit.failCreate = true;
+    await expect(indicator.present()).resolves.toBeUndefined();
+    expect(indicator.isUp).toBe(false);
+    await expect(indicator.dismiss()).resolves.toBeUndefined();
+  });
+});

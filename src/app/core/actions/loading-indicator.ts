@@ -1,0 +1,84 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { log } from '../log';
+
+type Phase = 'down' | 'creating' | 'up' | 'closing';
+
+/**
+ * The one loading indicator of the app. There is no count of requests: the first `dismiss`
+ * closes it, and one dismissed while it is still being created never reaches the screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingIndicator {
+  private readonly kit = inject(LoadingController);
+  private phase: Phase = 'down';
+  private indicator?: HTMLIonLoadingElement;
+  private closeOnceCreated = false;
+  /** The creation or closing under way. */
+  private task: Promise<void> = Promise.resolve();
+
+  /** True from the moment it is asked for until it has closed. */
+  get isUp(): boolean {
+    return this.phase !== 'down';
+  }
+
+  /** Does nothing while an indicator is up, being created or closing. */
+  present(): Promise<void> {
+    if (this.phase !== 'down') return this.task;
+    this.phase = 'creating';
+    this.closeOnceCreated = false;
+    this.task = this.createAndShow();
+    return this.task;
+  }
+
+  /** Settles once no indicator is on screen. */
+  dismiss(): Promise<void> {
+    switch (this.phase) {
+      case 'down':
+        return Promise.resolve();
+      case 'creating':
+        this.closeOnceCreated = true;
+        return this.task;
+      case 'closing':
+        return this.task;
+      case 'up':
+        this.phase = 'closing';
+        this.task = this.close();
+        return this.task;
+    }
+  }
+
+  private async createAndShow(): Promise<void> {
+    let indicator: HTMLIonLoadingElement;
+    try {
+      indicator = await this.kit.create({ cssClass: 'custom-loading', spinner: 'circular' });
+    } catch (error) {
+      log.warn('unable to create the loading indicator', error);
+      this.phase = 'down';
+      return;
+    }
+    if (this.closeOnceCreated) {
+      indicator.remove();
+      this.phase = 'down';
+      return;
+    }
+    this.indicator = indicator;
+    this.phase = 'up';
+    // The kit queues a dismiss behind a present that is still running.
+    await indicator
+      .present()
+      .catch((error: unknown) => log.warn('unable to show the loading indicator', error));
+  }
+
+  private async close(): Promise<void> {
+    const indicator = this.indicator;
+    this.indicator = undefined;
+    try {
+      await indicator?.dismiss();
+    } catch (error) {
+      log.warn('unable to close the loading indicator', error);
+    } finally {
+      this.phase = 'down';
+    }
+  }
+}
