@@ -3,7 +3,7 @@ import { sameOriginBackend } from './same-origin-backend';
 
 /**
  * Sandbox build: optimised like production, against the sandbox server, with the scriptable
- * device simulators for demos and browser tests.
+ * device simulators for demos and browser tests (swapped in by the build configuration).
  */
 export const environment: Environment = {
   production: false,
@@ -16,7 +16,6 @@ export const environment: Environment = {
     sendPlugins: false,
   },
   backends: [sameOriginBackend()],
-  simulators: true,
   push: {
     android: {},
     browser: {},

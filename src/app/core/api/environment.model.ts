@@ -29,8 +29,6 @@ export interface Environment {
   config: EnvironmentConfig;
   backends?: Backend[];
   push: PushOptions;
-  /** Builds that carry the scriptable device simulators for demos and browser tests. */
-  simulators?: boolean;
 }
 
 export const BACKEND_PATH = '/047219683_api/';

@@ -1,3 +1,4 @@
+import { DEVICE_SIMULATORS } from './device-simulators.sandbox';
 import { Injector, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AccessControl, BiometryType, NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
@@ -17,7 +18,7 @@ afterEach(() => {
 });
 
 describe('BiometricStore in a production browser build', () => {
-  const store = () => storeWith(provideDeviceServices({ native: false, simulators: false }));
+  const store = () => storeWith(provideDeviceServices({ native: false, simulators: undefined }));
 
   it('offers nothing and stores nothing', async () => {
     const biometric = store();
@@ -43,7 +44,7 @@ describe('BiometricStore in a production browser build', () => {
 });
 
 describe('BiometricStore simulator of the sandbox build', () => {
-  const store = () => storeWith(provideDeviceServices({ native: false, simulators: true }));
+  const store = () => storeWith(provideDeviceServices({ native: false, simulators: DEVICE_SIMULATORS }));
 
   it('keeps a saved secret behind the prompt, scripted from the page', async () => {
     const biometric = store();

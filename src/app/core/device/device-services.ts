@@ -1,30 +1,28 @@
 import { Provider } from '@angular/core';
-import { environment } from '../../../environments/environment';
 import { BiometricStore } from './biometric-store';
 import { NativeBiometricStore } from './biometric-store.native';
-import { BiometricStoreSimulator } from './biometric-store.simulator';
 import { BrowserBiometricStore } from './biometric-store.web';
 import { isNativeHost } from './device-providers';
+import { DEVICE_SIMULATORS } from './device-simulators';
+import type { DeviceSimulators } from './device-simulators.model';
 import { ExternalIntentService } from './external-intent.service';
 import { NativeExternalIntentService } from './external-intent.native';
-import { ExternalIntentSimulator } from './external-intent.simulator';
 import { BrowserExternalIntentService } from './external-intent.web';
 import { NuvUtils } from './nuv-utils';
 import { NativeNuvUtils } from './nuv-utils.native';
 import { WebNuvUtils } from './nuv-utils.web';
 import { VisaProvisioning } from './visa-provisioning';
 import { NativeVisaProvisioning } from './visa-provisioning.native';
-import { VisaProvisioningSimulator } from './visa-provisioning.simulator';
 
 /** Which implementations a run gets: the native shell's, or a browser's (with simulators or without). */
 export interface DeviceServiceChoice {
   native: boolean;
-  /** Only the sandbox build sets this. */
-  simulators: boolean;
+  /** Only the sandbox build has them. */
+  simulators: DeviceSimulators | undefined;
 }
 
 function currentChoice(): DeviceServiceChoice {
-  return { native: isNativeHost(), simulators: environment.simulators === true };
+  return { native: isNativeHost(), simulators: DEVICE_SIMULATORS };
 }
 
 /**
@@ -33,8 +31,8 @@ function currentChoice(): DeviceServiceChoice {
  */
 export function provideVisaProvisioning(choice: DeviceServiceChoice = currentChoice()): Provider[] {
   if (choice.native) return [{ provide: VisaProvisioning, useClass: NativeVisaProvisioning }];
-  if (choice.simulators)
-    return [{ provide: VisaProvisioning, useFactory: () => new VisaProvisioningSimulator() }];
+  const simulators = choice.simulators;
+  if (simulators) return [{ provide: VisaProvisioning, useFactory: () => simulators.visa() }];
   return [];
 }
 
@@ -52,11 +50,11 @@ export function provideDeviceServices(choice: DeviceServiceChoice = currentChoic
   return [
     {
       provide: BiometricStore,
-      useFactory: () => (simulators ? new BiometricStoreSimulator() : new BrowserBiometricStore()),
+      useFactory: () => simulators?.biometricStore() ?? new BrowserBiometricStore(),
     },
     {
       provide: ExternalIntentService,
-      useFactory: () => (simulators ? new ExternalIntentSimulator() : new BrowserExternalIntentService()),
+      useFactory: () => simulators?.externalIntent() ?? new BrowserExternalIntentService(),
     },
     { provide: NuvUtils, useClass: WebNuvUtils },
     ...provideVisaProvisioning(choice),

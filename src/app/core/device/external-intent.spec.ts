@@ -1,3 +1,4 @@
+import { DEVICE_SIMULATORS } from './device-simulators.sandbox';
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -11,9 +12,14 @@ import {
   NOT_LAUNCHED,
 } from './external-intent.service';
 
-function browserService(simulators: boolean): ExternalIntentService {
+function browserService(withSimulators: boolean): ExternalIntentService {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: provideDeviceServices({ native: false, simulators }) });
+  TestBed.configureTestingModule({
+    providers: provideDeviceServices({
+      native: false,
+      simulators: withSimulators ? DEVICE_SIMULATORS : undefined,
+    }),
+  });
   return TestBed.inject(ExternalIntentService);
 }
 

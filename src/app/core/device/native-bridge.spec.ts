@@ -1,3 +1,4 @@
+import { DEVICE_SIMULATORS } from './device-simulators.sandbox';
 import { TestBed } from '@angular/core/testing';
 import { BridgeUnavailableError, CordovaBridge } from './cordova-bridge';
 import { provideDeviceServices } from './device-services';
@@ -20,7 +21,9 @@ function installBridge(answer: (service: string, action: string, args: unknown[]
 
 function nativeServices(): { nuvUtils: NuvUtils; visa: VisaProvisioning } {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: provideDeviceServices({ native: true, simulators: false }) });
+  TestBed.configureTestingModule({
+    providers: provideDeviceServices({ native: true, simulators: undefined }),
+  });
   return { nuvUtils: TestBed.inject(NuvUtils), visa: TestBed.inject(VisaProvisioning) };
 }
 
@@ -86,13 +89,15 @@ describe('VisaProvisioning in browser builds', () => {
 
   it('is not part of a production browser build', () => {
     TestBed.configureTestingModule({
-      providers: provideDeviceServices({ native: false, simulators: false }),
+      providers: provideDeviceServices({ native: false, simulators: undefined }),
     });
     expect(TestBed.inject(VisaProvisioning, null, { optional: true })).toBeNull();
   });
 
   it('is a scriptable simulator in the sandbox build', async () => {
-    TestBed.configureTestingModule({ providers: provideDeviceServices({ native: false, simulators: true }) });
+    TestBed.configureTestingModule({
+      providers: provideDeviceServices({ native: false, simulators: DEVICE_SIMULATORS }),
+    });
     const visa = TestBed.inject(VisaProvisioning);
     expect(await visa.initialize('production')).toHaveProperty('signedNonce');
     const { supportedWallets } = await visa.getWallets({ encryptedPayload: 'p' });

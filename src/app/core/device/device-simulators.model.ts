@@ -1,0 +1,10 @@
+import type { BiometricStore } from './biometric-store';
+import type { ExternalIntentService } from './external-intent.service';
+import type { VisaProvisioning } from './visa-provisioning';
+
+/** The scriptable stand-ins for native-only services that demos and browser tests drive. */
+export interface DeviceSimulators {
+  biometricStore(): BiometricStore;
+  externalIntent(): ExternalIntentService;
+  visa(): VisaProvisioning;
+}
