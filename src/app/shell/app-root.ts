@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild } from '@angular/core';
 import {
   IonApp,
   IonContent,
@@ -7,55 +7,82 @@ import {
   IonLabel,
   IonList,
   IonListHeader,
+  IonMenu,
+  IonRouterOutlet,
+  IonSplitPane,
   IonTitle,
   IonToolbar,
+  Platform,
 } from '@ionic/angular';
+import { ActionController } from '../core/actions/action-controller';
 import { ApiService } from '../core/api/api.service';
 import { log } from '../core/log';
 import { Menu } from '../core/model/menu';
 
 /**
- * A first root component: it fetches the app options and lists the menus they carry. The app
- * shell with its side menu and outlet takes its place.
+ * A first root component: the page outlet beside a side menu that lists the menus of the app
+ * options. The full app shell takes its place.
  */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonRouterOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+  ],
   template: `
     <ion-app>
-      <ion-header>
-        <ion-toolbar><ion-title>Mobile Banking</ion-title></ion-toolbar>
-      </ion-header>
-      <ion-content>
-        @if (failed()) {
-          <p class="ion-padding" role="alert">The app options could not be loaded.</p>
-        }
-        @for (menu of menus(); track menu.title) {
-          <ion-list [attr.data-menu]="menu.title">
-            <ion-list-header>{{ menu.title }}</ion-list-header>
-            @for (section of menu.sections; track $index) {
-              <ion-item
-                ><ion-label>{{ section.title }}</ion-label></ion-item
-              >
+      <ion-split-pane contentId="main-content">
+        <ion-menu contentId="main-content">
+          <ion-header>
+            <ion-toolbar><ion-title>Mobile Banking</ion-title></ion-toolbar>
+          </ion-header>
+          <ion-content>
+            @if (failed()) {
+              <p class="ion-padding" role="alert">The app options could not be loaded.</p>
             }
-            @for (item of menu.items; track $index) {
-              <ion-item
-                ><ion-label>{{ item.title }}</ion-label></ion-item
-              >
+            @for (menu of menus(); track menu.title) {
+              <ion-list [attr.data-menu]="menu.title">
+                <ion-list-header>{{ menu.title }}</ion-list-header>
+                @for (section of menu.sections; track $index) {
+                  <ion-item
+                    ><ion-label>{{ section.title }}</ion-label></ion-item
+                  >
+                }
+                @for (item of menu.items; track $index) {
+                  <ion-item
+                    ><ion-label>{{ item.title }}</ion-label></ion-item
+                  >
+                }
+              </ion-list>
             }
-          </ion-list>
-        }
-      </ion-content>
+          </ion-content>
+        </ion-menu>
+        <ion-router-outlet id="main-content"></ion-router-outlet>
+      </ion-split-pane>
     </ion-app>
   `,
 })
 export class AppRootComponent implements OnInit {
   private readonly api = inject(ApiService);
+  private readonly platform = inject(Platform);
+  private readonly actions = inject(ActionController);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
   protected readonly menus = signal<Menu[]>([]);
   protected readonly failed = signal(false);
 
   ngOnInit(): void {
+    this.platform.ready().then(() => this.actions.setIonRouter(this.outlet()));
     this.api.appInit().then(
       (options) => this.menus.set(options.menus),
       (error: unknown) => {

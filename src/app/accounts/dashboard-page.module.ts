@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { placeholderRoute } from '../shell/route-placeholder.page';
+
+const routes: Routes = [
+  { path: '', redirectTo: 'list', pathMatch: 'full' },
+  placeholderRoute('list'),
+  placeholderRoute('transaction'),
+  placeholderRoute('transaction-detail'),
+];
+
+/** The dashboard with its transaction pages. */
+@NgModule({ imports: [RouterModule.forChild(routes)] })
+export class DashboardPageModule {}

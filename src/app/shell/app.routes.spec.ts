@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { routes } from './app.routes';
+
+async function setUp() {
+  TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+  const harness = await RouterTestingHarness.create();
+  return { harness, router: TestBed.inject(Router) };
+}
+
+function heading(harness: RouterTestingHarness): string | null | undefined {
+  return (harness.routeNativeElement as HTMLElement | null)?.querySelector('h1')?.textContent?.trim();
+}
+
+describe('route table', () => {
+  it('names the top-level paths in order, with no catch-all', () => {
+    expect(routes.map((route) => route.path)).toEqual([
+      'login',
+      'menu',
+      'form',
+      'list',
+      'webview',
+      'gallery',
+      'location',
+      'contacts',
+      'secureswipe',
+      'account',
+      'calculator',
+      'settings',
+      'dashboard',
+      'favorite',
+      'varixtransfers',
+      'popio',
+      'visaprovision',
+      'cpi',
+      '',
+    ]);
+    expect(routes.at(-1)).toEqual({ path: '', redirectTo: 'login', pathMatch: 'full' });
+  });
+
+  it('opens the login page set at "/"', async () => {
+    const { harness, router } = await setUp();
+    await harness.navigateByUrl('/');
+    expect(router.url).toBe('/login/home');
+    expect(heading(harness)).toBe('login / home');
+  });
+
+  it.each([
+    ['/login/external', 'login / external'],
+    ['/login/error', 'login / error'],
+    ['/menu/1700000000000', 'menu / :id'],
+    ['/form/1700000000000', 'form / :id'],
+    ['/list/GUID-1', 'list / :id'],
+    ['/webview/1700000000000', 'webview / :id'],
+    ['/gallery', 'gallery'],
+    ['/contacts', 'contacts'],
+    ['/secureswipe', 'secureswipe'],
+    ['/location', 'location / list'],
+    ['/location/map', 'location / map'],
+    ['/location/location-detail', 'location / location-detail'],
+    ['/account', 'account / list'],
+    ['/account/transaction-detail', 'account / transaction-detail'],
+    ['/dashboard', 'dashboard / list'],
+    ['/dashboard/transaction', 'dashboard / transaction'],
+    ['/calculator', 'calculator'],
+    ['/settings', 'settings'],
+    ['/favorite', 'favorite'],
+    ['/varixtransfers/new', 'varixtransfers / new'],
+    ['/varixtransfers/edit', 'varixtransfers / :edit'],
+    ['/popio', 'popio'],
+    ['/visaprovision', 'visaprovision'],
+    ['/cpi', 'cpi'],
+  ])('loads the page set behind %s', async (url, name) => {
+    const { harness } = await setUp();
+    await harness.navigateByUrl(url);
+    expect(heading(harness)).toBe(name);
+  });
+
+  it('fails a navigation to a path no entry names, without changing the page shown', async () => {
+    const { harness, router } = await setUp();
+    await harness.navigateByUrl('/settings');
+    await expect(router.navigate(['nowhere'])).rejects.toThrow();
+    await expect(router.navigate(['list', '1', 'extra'])).rejects.toThrow();
+    expect(router.url).toBe('/settings');
+    expect(heading(harness)).toBe('settings');
+  });
+});
