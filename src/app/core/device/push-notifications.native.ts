@@ -1,4 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
+import { PushOptions } from '../api/environment.model';
 import { PushNotifications as PushPlugin, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { PushEventHub, PushNotifications, PushRegistrationChannel } from './push-notifications';
 
@@ -22,7 +23,7 @@ export class NativePushNotifications extends PushNotifications {
     return (await this.plugin.checkPermissions()).receive === 'granted';
   }
 
-  init(): PushRegistrationChannel {
+  init(_options: PushOptions): PushRegistrationChannel {
     const hub = new PushEventHub();
     const plugin = this.plugin;
     void this.register(hub);

@@ -1,0 +1,68 @@
+import { CordovaBridge } from './cordova-bridge';
+import { NativeInAppBrowser } from './in-app-browser.native';
+
+/** The bridge as the shell offers it: records each call, and hands the test the window's event channel. */
+function installBridge() {
+  const calls: { action: string; args: unknown[] }[] = [];
+  let events: ((event?: unknown) => void) | undefined;
+  const bridge: CordovaBridge = {
+    exec: (success, _failure, service, action, args) => {
+      if (service !== 'InAppBrowser') throw new Error(`unexpected service ${service}`);
+      calls.push({ action, args });
+      if (action === 'open') events = success;
+    },
+  };
+  window.cordova = bridge;
+  return { calls, send: (event: unknown) => events?.(event) };
+}
+
+describe('NativeInAppBrowser', () => {
+  afterEach(() => delete window.cordova);
+
+  it('opens with the options as text and the post data, and passes window settings on', () => {
+    const { calls } = installBridge();
+    const window = new NativeInAppBrowser().open(
+      'https://p.test/',
+      '_blank',
+      { beforeload: 'yes', location: 'no' },
+      'a=1',
+    );
+    window.setDownloadPattern('\\.pdf$');
+    window.setVendor(undefined);
+    window.show();
+    window.close();
+    expect(calls).toEqual([
+      { action: 'open', args: ['https://p.test/', '_blank', 'beforeload=yes,location=no', 'a=1'] },
+      { action: 'setDownloadPattern', args: ['\\.pdf$'] },
+      { action: 'setVendor', args: [null] },
+      { action: 'show', args: [] },
+      { action: 'close', args: [] },
+    ]);
+  });
+
+  it('hands each held load to the listener, and lets it go on only when told', () => {
+    const { calls, send } = installBridge();
+    const window = new NativeInAppBrowser().open('https://p.test/', '_blank', 'beforeload=yes');
+    const seen: string[] = [];
+    window.onBeforeLoad((url) => seen.push(url));
+    send({ type: 'loadstart', url: 'https://p.test/a' });
+    send({ type: 'beforeload', url: 'https://p.test/b' });
+    expect(seen).toEqual(['https://p.test/b']);
+    expect(calls.map((call) => call.action)).toEqual(['open']);
+    window.proceed('https://p.test/b');
+    expect(calls.at(-1)).toEqual({ action: 'loadAfterBeforeload', args: ['https://p.test/b'] });
+  });
+
+  it('lets a held load go on when nobody listens for it', () => {
+    const { calls, send } = installBridge();
+    new NativeInAppBrowser().open('https://p.test/', '_blank', 'beforeload=yes');
+    send({ type: 'beforeload', url: 'https://p.test/b' });
+    expect(calls.at(-1)).toEqual({ action: 'loadAfterBeforeload', args: ['https://p.test/b'] });
+  });
+
+  it('fails clearly without the bridge', () => {
+    expect(() => new NativeInAppBrowser().open('https://p.test/', '_blank')).toThrow(
+      '"InAppBrowser" is not available',
+    );
+  });
+});
