@@ -1,0 +1,2 @@
+export { MenuService } from './menu.service';
+export { MenuType } from './menu-type';
