@@ -40,6 +40,7 @@ describe('LoadingIndicator', () => {
     if (step === 'create') kit.createGate = gate;
     else kit.presentGate = gate;
     const presented = indicator.present();
+    if (step === 'present') await vi.waitFor(() => expect(kit.created).toHaveLength(1));
     const dismissed = indicator.dismiss();
     gate.resolve();
     await Promise.all([presented, dismissed]);
