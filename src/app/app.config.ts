@@ -3,16 +3,23 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { backend_config, backendsOf } from './core/api/backend-config';
+import { provideCore } from './core/core-providers';
 import { provideDeviceLayer } from './core/device/device-providers';
+import { provideDeviceServices } from './core/device/device-services';
+import { provideSessionDevices } from './core/device/session-devices';
 import { routes } from './shell/app.routes';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({}),
+    // Alerts and toasts render sanitised server markup; Ionic's own sanitiser stays on as well.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: backend_config, useValue: backendsOf(environment) },
     ...provideDeviceLayer(),
+    ...provideDeviceServices(),
+    ...provideSessionDevices(),
+    ...provideCore(),
   ],
 };

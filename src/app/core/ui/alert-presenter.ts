@@ -21,7 +21,7 @@ export class AlertPresenter {
     const { message, ...rest } = request;
     const alert = await this.kit.create({
       ...rest,
-      ...(message === undefined ? {} : { message: sanitizeHtml(message) }),
+      ...(message === undefined ? {} : { message: await sanitizeHtml(message) }),
     });
     const closed = alert.onDidDismiss().then((detail) => detail.role);
     await alert.present();
