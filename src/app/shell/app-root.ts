@@ -15,7 +15,7 @@ import {
   Platform,
 } from '@ionic/angular';
 import { ActionController } from '../core/actions/action-controller';
-import { ApiService } from '../core/api/api.service';
+import { AppInitProvider } from '../core/app-options/app-init.provider';
 import { log } from '../core/log';
 import { Menu } from '../core/model/menu';
 
@@ -42,15 +42,15 @@ import { Menu } from '../core/model/menu';
   ],
   template: `
     <ion-app>
+      @if (failed()) {
+        <p class="ion-padding" role="alert">The app options could not be loaded.</p>
+      }
       <ion-split-pane contentId="main-content">
         <ion-menu contentId="main-content">
           <ion-header>
             <ion-toolbar><ion-title>Mobile Banking</ion-title></ion-toolbar>
           </ion-header>
           <ion-content>
-            @if (failed()) {
-              <p class="ion-padding" role="alert">The app options could not be loaded.</p>
-            }
             @for (menu of menus(); track menu.title) {
               <ion-list [attr.data-menu]="menu.title">
                 <ion-list-header>{{ menu.title }}</ion-list-header>
@@ -74,7 +74,7 @@ import { Menu } from '../core/model/menu';
   `,
 })
 export class AppRootComponent implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly appInit = inject(AppInitProvider);
   private readonly platform = inject(Platform);
   private readonly actions = inject(ActionController);
   private readonly outlet = viewChild.required(IonRouterOutlet);
@@ -83,7 +83,8 @@ export class AppRootComponent implements OnInit {
 
   ngOnInit(): void {
     this.platform.ready().then(() => this.actions.setIonRouter(this.outlet()));
-    this.api.appInit().then(
+    // The one shared fetch of the run: the action controller waits on the same one.
+    this.appInit.get().then(
       (options) => this.menus.set(options.menus),
       (error: unknown) => {
         log.error('app options failed', error);
