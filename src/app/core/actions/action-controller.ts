@@ -8,6 +8,7 @@ import { log } from '../log';
 import { isRawRecord, RawRecord, ServerItem } from '../model/server-item';
 import { AppState } from '../session/app-state';
 import { AlertPresenter } from '../ui/alert-presenter';
+import { plainText } from '../ui/plain-text';
 import { ActionOptions } from './action-options';
 import { isMessageType, normaliseActionType, timeStamp } from './action-types';
 import { completeFetchedAnswer, eventPath, eventVerb, requestChildOf } from './event-request';
@@ -235,7 +236,8 @@ export class ActionController {
   /** Yields once the alert shows; however it is closed, the user is signed out. */
   private async alertUnknownType(item: ServerItem): Promise<undefined> {
     const alert = await this.alerts.show({
-      header: item.Title,
+      // The header shows text only; the message renders the (sanitised) markup.
+      header: plainText(item.Title),
       message: item.Description,
       cssClass: 'message-alert',
       buttons: ['OK'],

@@ -87,7 +87,7 @@ describe('executeAction', () => {
         ['its "OK"', (alert: NonNullable<Setup['alerts']['last']>) => alert.tap('OK')],
         ['the back button', (alert: NonNullable<Setup['alerts']['last']>) => alert.close('cancel')],
       ])('shows its title and description, and signs out on %s', async (_case, close) => {
-        const item = { Type: 'nuvlist', Title: 'Unavailable', Description: 'Try <b>later</b>.' };
+        const item = { Type: 'nuvlist', Title: '<b>Unavailable</b>', Description: 'Try <b>later</b>.' };
         await expect(t.controller.executeAction(item)).resolves.toBeUndefined();
         const alert = t.alerts.last!;
         expect(alert.options).toEqual({
