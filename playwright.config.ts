@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium-path';
 
+const PHONE = devices['Pixel 7'];
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 export const baseURL = `http://127.0.0.1:${port}/`;
 
@@ -14,7 +15,11 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL,
-    ...devices['Pixel 7'],
+    // A phone's screen with the browser's own user agent: the app runs as a plain web build here.
+    viewport: PHONE.viewport,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
