@@ -1,0 +1,61 @@
+import { log } from '../../core/log';
+import { Menu, MenuItem } from '../../core/model/menu';
+import { isRawRecord } from '../../core/model/server-item';
+import { PreferenceKey } from '../../core/preferences/preference-key';
+import { Preferences } from '../../core/preferences/preferences';
+
+const CUSTOM_CANDIDATE_MARK = 'customQuickLink';
+
+/** Top-level entries first, then each section's entries followed by the section itself. */
+function entriesInLinkOrder(menu: Menu): MenuItem[] {
+  return [...menu.items, ...menu.sections.flatMap((section) => [...section.items, section])];
+}
+
+function isCustomCandidate(entry: MenuItem): boolean {
+  return entry._obj.Attributes.some(
+    (child) => typeof child.Title === 'string' && child.Title.includes(CUSTOM_CANDIDATE_MARK),
+  );
+}
+
+function titlesOf(list: unknown): string[] {
+  if (Array.isArray(list)) return list.filter((title): title is string => typeof title === 'string');
+  if (typeof list === 'string') return list === '' ? [] : list.split(',');
+  return [];
+}
+
+/** A form control's `value` (a list, or titles joined by commas), else the choice as a list. */
+export function chosenTitles(choice: unknown): string[] {
+  if (isRawRecord(choice) && choice['value'] !== undefined && choice['value'] !== null) {
+    return titlesOf(choice['value']);
+  }
+  return titlesOf(choice);
+}
+
+/**
+ * The links to show: with `custom`, the customer's candidates whose titles were chosen, in menu
+ * order; when that yields nothing, the menu's standard quick links.
+ */
+export function chooseLinks(fullMenu: Menu, choice: unknown, custom: boolean): MenuItem[] {
+  const entries = entriesInLinkOrder(fullMenu);
+  if (custom) {
+    const titles = new Set(chosenTitles(choice));
+    const chosen = entries.filter(
+      (entry) => isCustomCandidate(entry) && entry.title !== undefined && titles.has(entry.title),
+    );
+    if (chosen.length > 0) return chosen;
+  }
+  return entries.filter((entry) => entry.is_quicklink);
+}
+
+/** The saved choice: JSON text of the titles, itself saved as JSON, so it is decoded twice. */
+export function readSavedChoice(preferences: Preferences): unknown {
+  const saved = preferences.getPreference(PreferenceKey.PREFERENCE_S_CUSTOM_QUICKLINKS);
+  if (saved === null) return [];
+  if (typeof saved !== 'string') return saved;
+  try {
+    return JSON.parse(saved) as unknown;
+  } catch {
+    log.warn('saved quick-link choice unreadable, showing the standard links');
+    return [];
+  }
+}
