@@ -1,7 +1,8 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { apiRoutes, type ApiRequest } from './api-routes';
+import { apiRoutes } from './api-routes';
+import type { ApiRequest } from './api-types';
 import { SandboxState, type Fault } from './state';
 
 export const BACKEND_PATH = '/047219683_api/';
