@@ -17,6 +17,10 @@ export class SandboxControl {
     await this.request.post('/__sandbox/settings', { data: settings });
   }
 
+  async challenges(): Promise<string[]> {
+    return (await (await this.request.get('/__sandbox/challenges')).json()) as string[];
+  }
+
   async requests(path?: string): Promise<RecordedRequest[]> {
     const all = (await (await this.request.get('/__sandbox/requests')).json()) as RecordedRequest[];
     return path ? all.filter((entry) => entry.path === path) : all;

@@ -180,6 +180,9 @@ export class SandboxServer {
     if (command === 'requests' && method === 'GET') {
       return sendJson(response, 200, this.state.requests);
     }
+    if (command === 'challenges' && method === 'GET') {
+      return sendJson(response, 200, this.state.challenges);
+    }
     if (command === 'settings' && method === 'POST') {
       this.state.settings = { ...this.state.settings, ...(body as object) };
       return sendJson(response, 200, this.state.settings);

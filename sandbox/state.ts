@@ -32,10 +32,16 @@ export class SandboxState {
   faults = new Map<string, Fault>();
   requests: RecordedRequest[] = [];
   settings: SandboxSettings = { varix: false };
+  /** Session tokens handed out at sign-in. */
+  sessions = new Set<string>();
+  /** Device-challenge signatures as they arrived. */
+  challenges: string[] = [];
 
   reset(): void {
     this.faults.clear();
     this.requests = [];
+    this.sessions.clear();
+    this.challenges = [];
     this.settings = { varix: false };
   }
 

@@ -1,10 +1,11 @@
-import { inject, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, Injector, provideAppInitializer, Provider } from '@angular/core';
 import { MONEY_FORMATS, MoneyFormats } from './format/money-formats';
 import { AppStrings } from './strings/app-strings';
 import { dollarFormat } from './strings/dollar-format';
+import { installSandboxBridge } from './testing/sandbox-bridge';
 
 /** The app-wide bindings of the core services that need more than their own defaults. */
-export function provideCore(): Provider[] {
+export function provideCore(): (Provider | EnvironmentProviders)[] {
   return [
     {
       // The money formatter reads the institution's wrappers through the configurable strings.
@@ -17,5 +18,6 @@ export function provideCore(): Provider[] {
         };
       },
     },
+    provideAppInitializer(() => installSandboxBridge(inject(Injector))),
   ];
 }

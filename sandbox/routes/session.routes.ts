@@ -1,0 +1,98 @@
+import { randomBytes } from 'node:crypto';
+import { message, paramsOf, result, type ApiRequest, type ApiRoutes } from '../api-types';
+import {
+  accountList,
+  customerProfile,
+  DEMO_PASSWORD,
+  DEMO_USER,
+  SESSION_HEADER,
+} from '../institution/customers';
+import type { SandboxState } from '../state';
+
+const LOGIN_FAILURE = {
+  Attributes: [{ Title: 'NextAction', Value: 'loginfailure' }],
+  GUID: 'login-failed',
+};
+
+function methodOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? (body as { method?: unknown }).method : undefined;
+}
+
+/** True when the request carries the session token handed out at sign-in. */
+function signedIn(request: ApiRequest, state: SandboxState): boolean {
+  const token = request.headers[SESSION_HEADER.toLowerCase()];
+  return token !== undefined && state.sessions.has(token);
+}
+
+const SIGNED_OUT = message('Session Ended', 'Please sign in again.', {
+  Attributes: [{ Title: 'NextAction', Value: 'NUVLogOff' }],
+});
+
+/** Sign-in and what a signed-in customer first sees. */
+export const sessionRoutes: ApiRoutes = {
+  'POST nuv4/authentication': (request, state) => {
+    const params = paramsOf(request.body);
+    const [user, password] = Array.isArray(params) ? params : [];
+    if (methodOf(request.body) !== 'Authentication.ValidateUserNamePassword') {
+      return message('Login Failed', 'This sign-in method is not offered.', LOGIN_FAILURE);
+    }
+    if (user !== DEMO_USER || password !== DEMO_PASSWORD) {
+      return message('Login Failed', 'The user name or password is not correct.', LOGIN_FAILURE);
+    }
+    const token = randomBytes(16).toString('hex');
+    state.sessions.add(token);
+    return result(customerProfile(token));
+  },
+
+  'GET nuv4/accounts': (request, state) => (signedIn(request, state) ? result(accountList()) : SIGNED_OUT),
+
+  'POST nuv4/commonoptions': (request) => {
+    const params = paramsOf(request.body) as { Category?: string } | undefined;
+    if (params?.Category !== 'Locations') return result([]);
+    return result([
+      {
+        GUID: 'locations',
+        Title: 'Locations',
+        Type: 'NUVList',
+        Category: 'Locations',
+        Attributes: [
+          {
+            GUID: 'loc-main',
+            Title: 'Main Street Branch',
+            Type: 'Branch',
+            Description: '100 Main Street, Springfield',
+          },
+          {
+            GUID: 'loc-mall',
+            Title: 'Town Mall ATM',
+            Type: 'ATM',
+            Description: '2500 Mall Drive, Springfield',
+          },
+        ],
+      },
+    ]);
+  },
+
+  'POST nuv4/secureswipe/isenrolled': (request) => {
+    if (methodOf(request.body) !== 'SecureSwpipe.IsEnrolled')
+      return message('Invalid Request', 'Unknown method.');
+    const [id] = (paramsOf(request.body) as unknown[] | undefined) ?? [];
+    return result({
+      GUID: 'secure-swipe',
+      Title: 'Secure Swipe',
+      Type: 'NUVForm',
+      Attributes: [{ Title: 'Enrolled', Value: id ? 'true' : 'false' }],
+    });
+  },
+
+  'POST nuv4/authentication/devicechallenge': (request, state) => {
+    const signature = paramsOf(request.body);
+    state.challenges.push(typeof signature === 'string' ? signature : '');
+    if (typeof signature !== 'string' || signature === '') {
+      return message('Device Not Verified', 'This device could not be verified.', {
+        Attributes: [{ Title: 'NextAction', Value: 'NUVLogOff' }],
+      });
+    }
+    return message('Device Verified', 'This device is now trusted for sign-in.');
+  },
+};
