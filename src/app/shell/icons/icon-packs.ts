@@ -1,86 +1,41 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { FaIconLibrary, IconDefinition } from '@fortawesome/angular-fontawesome';
 import {
-  faFacebook,
-  faInstagram,
-  faLinkedin,
-  faTiktok,
-  faXTwitter,
-  faYoutube,
-} from '@fortawesome/free-brands-svg-icons';
-import {
-  faAddressBook,
-  faArrowLeft,
-  faArrowRight,
-  faArrowRightArrowLeft,
   faArrowRotateLeft,
-  faBars,
   faBell,
-  faBuildingColumns,
   faCalculator,
-  faCalendar,
   faCamera,
-  faChartLine,
-  faChevronDown,
-  faChevronLeft,
   faChevronRight,
-  faChevronUp,
-  faCircleCheck,
-  faCircleInfo,
-  faCircleUser,
-  faClock,
-  faComments,
   faCompass,
-  faCreditCard,
-  faDollarSign,
   faEllipsis,
   faEllipsisVertical,
   faEnvelope,
-  faFileLines,
-  faFingerprint,
   faGauge,
   faGear,
   faGlobe,
-  faHandHoldingDollar,
-  faHeadset,
   faHouse,
-  faKey,
   faList,
   faLocationDot,
-  faLock,
-  faMagnifyingGlass,
-  faMapLocationDot,
-  faMobileScreen,
   faMoneyBill,
-  faMoneyBillTransfer,
-  faMoneyCheckDollar,
   faNewspaper,
   faPhone,
-  faPiggyBank,
-  faQrcode,
-  faReceipt,
   faRightFromBracket,
   faRightLeft,
   faRightToBracket,
-  faShieldHalved,
   faSliders,
   faStar,
-  faTag,
-  faTriangleExclamation,
   faUser,
   faUserPlus,
-  faVideo,
   faWallet,
-  faXmark,
 } from '@fortawesome/free-solid-svg-icons';
-import { addIcons } from 'ionicons';
+import { addIcons, setAssetPath } from 'ionicons';
 import {
   camera,
   card,
   caretDownOutline,
   caretForwardOutline,
   cash,
-  document,
+  document as documentIcon,
   logoFacebook,
   logoInstagram,
   logoTwitter,
@@ -93,80 +48,37 @@ import {
 import { FALLBACK_FA_ICON } from './fa-icon-lookup';
 
 /**
- * The `fa` icons the menus and screens use. The full free packs would add about 1 MB to the
- * first download (the solid pack alone takes the app from 0.5 MB to 1.5 MB), so only these are
- * registered; any other name shows the fallback icon.
+ * The `fa` icons that the menus and screens name (aliases such as "undo" and "ellipsis-v" come
+ * with their icons). The full free packs do not fit the first download: the solid pack alone
+ * adds about 1 MB, so any other name shows the fallback icon.
  */
 export const MENU_FA_ICONS: readonly IconDefinition[] = [
-  faAddressBook,
-  faArrowLeft,
-  faArrowRight,
-  faArrowRightArrowLeft,
   faArrowRotateLeft,
-  faBars,
   faBell,
-  faBuildingColumns,
   faCalculator,
-  faCalendar,
   faCamera,
-  faChartLine,
-  faChevronDown,
-  faChevronLeft,
   faChevronRight,
-  faChevronUp,
-  faCircleCheck,
-  faCircleInfo,
-  faCircleUser,
-  faClock,
-  faComments,
   faCompass,
-  faCreditCard,
-  faDollarSign,
   faEllipsis,
   faEllipsisVertical,
   faEnvelope,
-  faFileLines,
-  faFingerprint,
   faGauge,
   faGear,
   faGlobe,
-  faHandHoldingDollar,
-  faHeadset,
   faHouse,
-  faKey,
   faList,
   faLocationDot,
-  faLock,
-  faMagnifyingGlass,
-  faMapLocationDot,
-  faMobileScreen,
   faMoneyBill,
-  faMoneyBillTransfer,
-  faMoneyCheckDollar,
   faNewspaper,
   faPhone,
-  faPiggyBank,
-  faQrcode,
-  faReceipt,
   faRightFromBracket,
   faRightLeft,
   faRightToBracket,
-  faShieldHalved,
   faSliders,
   faStar,
-  faTag,
-  faTriangleExclamation,
   faUser,
   faUserPlus,
-  faVideo,
   faWallet,
-  faXmark,
-  faFacebook,
-  faInstagram,
-  faLinkedin,
-  faTiktok,
-  faXTwitter,
-  faYoutube,
 ];
 
 /** The named icons of the action-type table and of the side menu's carets. */
@@ -179,7 +91,7 @@ const NAMED_ICONS: Record<string, string> = {
   'logo-instagram': logoInstagram,
   'logo-twitter': logoTwitter,
   'logo-youtube': logoYoutube,
-  document,
+  document: documentIcon,
   card,
   camera,
   cash,
@@ -187,10 +99,14 @@ const NAMED_ICONS: Record<string, string> = {
   'caret-forward-outline': caretForwardOutline,
 };
 
-/** Registers the `fa` icons (with their aliases, such as "undo" and "ellipsis-v") and the named icons. */
+/**
+ * Registers the `fa` icons and the named icons. Any other named icon, as a server menu may name
+ * one, is loaded from "svg/<name>.svg" beside the app (ionicons accepts only plain icon names).
+ */
 export function registerIconPacks(library: FaIconLibrary): void {
   library.addIcons(FALLBACK_FA_ICON, ...MENU_FA_ICONS);
   addIcons(NAMED_ICONS);
+  setAssetPath(document.baseURI);
 }
 
 /** For the root providers: registers the icon sets before the first screen is drawn. */

@@ -5,6 +5,7 @@ import { faCircleQuestion } from '@fortawesome/free-solid-svg-icons';
 import { log } from '../../core/log';
 import { findFaIcon } from './fa-icon-lookup';
 import { IconComponent } from './icon.component';
+import { typeMap } from './icon-type-map';
 import { registerIconPacks } from './icon-packs';
 
 @Component({
@@ -92,7 +93,7 @@ describe('nuv-icon', () => {
 });
 
 describe('registered fa icons', () => {
-  it.each(['user', 'undo', 'chevron-right', 'ellipsis-v', 'gauge', 'right-from-bracket', 'facebook'])(
+  it.each(['user', 'undo', 'chevron-right', 'ellipsis-v', 'gauge', 'right-from-bracket'])(
     'knows "%s", a name the screens and menus use',
     (name) => {
       const library = new FaIconLibrary();
@@ -100,4 +101,13 @@ describe('registered fa icons', () => {
       expect(findFaIcon(library, name)).toBeDefined();
     },
   );
+});
+
+describe('registered named icons', () => {
+  it('include every icon of the action-type table and the side menu carets', () => {
+    registerIconPacks(new FaIconLibrary());
+    const registered = (window as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map;
+    const needed = [...Object.values(typeMap), 'caret-down-outline', 'caret-forward-outline'];
+    expect(needed.filter((name) => !registered?.has(name))).toEqual([]);
+  });
 });
