@@ -1,4 +1,4 @@
-import { HttpBodyFormat } from './native-http';
+import { HttpBodyFormat, NativeHttp } from './native-http';
 
 /** Default headers per host and the body format, shared by both HTTP implementations. */
 export class HttpDefaults {
@@ -28,4 +28,17 @@ export class HttpDefaults {
 /** Verbs that never carry a body. */
 export function allowsBody(method: string): boolean {
   return !['GET', 'HEAD'].includes(method.toUpperCase());
+}
+
+/** A client that keeps its body format and default headers in one `HttpDefaults`. */
+export abstract class HttpWithDefaults extends NativeHttp {
+  protected readonly defaults = new HttpDefaults();
+
+  setDataSerializer(format: HttpBodyFormat): void {
+    this.defaults.format = format;
+  }
+
+  setHeader(host: string, name: string, value: string): void {
+    this.defaults.set(host, name, value);
+  }
 }

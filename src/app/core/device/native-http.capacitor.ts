@@ -1,15 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { CapacitorHttp, HttpResponse } from '@capacitor/core';
-import { HttpDefaults, allowsBody } from './http-headers';
-import {
-  HttpAnswer,
-  HttpBodyFormat,
-  HttpFailure,
-  HttpNotJsonError,
-  HttpRequestOptions,
-  NativeHttp,
-  NO_CONNECTION,
-} from './native-http';
+import { allowsBody, HttpWithDefaults } from './http-headers';
+import { HttpAnswer, HttpFailure, HttpNotJsonError, HttpRequestOptions, NO_CONNECTION } from './native-http';
 
 /** Capacitor's HTTP plugin, injectable so tests can answer in its place. */
 export const CAPACITOR_HTTP = new InjectionToken<Pick<typeof CapacitorHttp, 'request'>>('CAPACITOR_HTTP', {
@@ -22,17 +14,8 @@ export const CAPACITOR_HTTP = new InjectionToken<Pick<typeof CapacitorHttp, 'req
  * status and hands back parsed JSON; both are turned back into the shape the web client gives.
  */
 @Injectable()
-export class CapacitorNativeHttp extends NativeHttp {
-  private readonly defaults = new HttpDefaults();
+export class CapacitorNativeHttp extends HttpWithDefaults {
   private readonly plugin = inject(CAPACITOR_HTTP);
-
-  setDataSerializer(format: HttpBodyFormat): void {
-    this.defaults.format = format;
-  }
-
-  setHeader(host: string, name: string, value: string): void {
-    this.defaults.set(host, name, value);
-  }
 
   async sendRequest(url: string, options: HttpRequestOptions): Promise<HttpAnswer> {
     const method = options.method.toUpperCase();

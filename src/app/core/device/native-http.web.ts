@@ -1,27 +1,10 @@
 import { Injectable } from '@angular/core';
-import { HttpDefaults, allowsBody } from './http-headers';
-import {
-  HttpAnswer,
-  HttpBodyFormat,
-  HttpFailure,
-  HttpRequestOptions,
-  NativeHttp,
-  NO_CONNECTION,
-} from './native-http';
+import { allowsBody, HttpWithDefaults } from './http-headers';
+import { HttpAnswer, HttpFailure, HttpRequestOptions, NO_CONNECTION } from './native-http';
 
 /** The browser's HTTP client, over fetch. */
 @Injectable()
-export class WebHttp extends NativeHttp {
-  private readonly defaults = new HttpDefaults();
-
-  setDataSerializer(format: HttpBodyFormat): void {
-    this.defaults.format = format;
-  }
-
-  setHeader(host: string, name: string, value: string): void {
-    this.defaults.set(host, name, value);
-  }
-
+export class WebHttp extends HttpWithDefaults {
   async sendRequest(url: string, options: HttpRequestOptions): Promise<HttpAnswer> {
     const method = options.method.toUpperCase();
     const hasBody = options.data !== undefined && allowsBody(method);
