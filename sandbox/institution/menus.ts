@@ -13,8 +13,8 @@ export function systemMenus(): Item {
       menu('MainMenu', [
         section('sec-accounts', 'Accounts', 'wallet', [
           entry('m-dashboard', 'Dashboard', 'NUVDashboard', { fa: 'gauge', quicklink: true }),
-          entry('m-accounts', 'Account List', 'NUVAccounts', { fa: 'list' }),
-          entry('m-favorites', 'Favorites', 'NUVFavorite', { fa: 'star' }),
+          entry('m-accounts', 'Account List', 'NUVAccounts', { fa: 'list', custom: true }),
+          entry('m-favorites', 'Favorites', 'NUVFavorite', { fa: 'star', custom: true }),
         ]),
         section('sec-move', 'Move Money', 'right-left', [
           entry('m-transfer', 'Transfer', 'NUVForm', {
@@ -32,6 +32,7 @@ export function systemMenus(): Item {
             fa: 'camera',
             onclick: '/nuv4/remotedeposit/form',
             option: 'RemoteDeposit',
+            custom: true,
           }),
         ]),
         section(
@@ -42,8 +43,12 @@ export function systemMenus(): Item {
           [request('onload', '/nuv4/menu/alerts', 'post')],
         ),
         section('sec-services', 'Services', 'gear', [
-          entry('m-locations', 'Locations', 'NUVLocations', { fa: 'location-dot', quicklink: true }),
-          entry('m-calculators', 'Calculators', 'NUVCalculator', { fa: 'calculator' }),
+          entry('m-locations', 'Locations', 'NUVLocations', {
+            fa: 'location-dot',
+            quicklink: true,
+            custom: true,
+          }),
+          entry('m-calculators', 'Calculators', 'NUVCalculator', { fa: 'calculator', custom: true }),
           entry('m-settings', 'Settings', 'NUVSettings', { fa: 'sliders' }),
         ]),
         {
@@ -56,6 +61,7 @@ export function systemMenus(): Item {
       menu('OutsideMainMenu', [
         section('out-welcome', 'Welcome', 'house', [
           entry('o-login', 'Sign In', 'NUVMobileBankingLogin', { fa: 'right-to-bracket', quicklink: true }),
+          entry('o-balances', 'Quick Balance', 'NUVInstantAccess', { fa: 'eye', quicklink: true }),
           entry('o-enroll', 'Enroll', 'NUVForm', { fa: 'user-plus', onclick: '/nuv4/enroll/form' }),
         ]),
         section('out-services', 'Services', 'compass', [

@@ -34,6 +34,8 @@ export function entry(
     icon?: string;
     onclick?: string;
     quicklink?: boolean;
+    /** Offered to the customer as a quick link of their own choosing. */
+    custom?: boolean;
     option?: string;
     hook?: string;
   } = {},
@@ -43,6 +45,7 @@ export function entry(
   if (options.icon) children.push(item('icon', options.icon));
   if (options.onclick) children.push(request('onclick', options.onclick));
   if (options.quicklink) children.push(item('quicklink', 'true'));
+  if (options.custom) children.push(item('customQuickLink', 'true'));
   if (options.option) children.push(item('AvailableOption', options.option));
   if (options.hook) children.push(item('hook', options.hook));
   return { GUID: guid, Title: title, Type: type, Attributes: children };
