@@ -8,6 +8,7 @@ import { provideDeviceLayer } from './core/device/device-providers';
 import { provideDeviceServices } from './core/device/device-services';
 import { provideSessionDevices } from './core/device/session-devices';
 import { routes } from './shell/app.routes';
+import { provideIconPacks } from './shell/icons/icon-packs';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,5 +22,6 @@ export const appConfig: ApplicationConfig = {
     ...provideDeviceServices(),
     ...provideSessionDevices(),
     ...provideCore(),
+    provideIconPacks(),
   ],
 };
