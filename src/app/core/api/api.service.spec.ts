@@ -262,10 +262,19 @@ describe('ApiService', () => {
       expect(errors).toEqual([]);
     });
 
-    it('rejects an unreadable answer', async () => {
-      const { api, http } = setUp();
-      http.on('nuv4/appoptions', { status: 200, data: 'nope' });
-      await expect(api.appInit()).rejects.toThrow('not JSON');
+    it.each([
+      ['an unreadable answer', 'nope', 'not JSON'],
+      [
+        'a server failure without a result',
+        JSON.stringify({ jsonrpc: '2.0', error: { data: { Title: 'Down' } } }),
+        'no list of entries',
+      ],
+      ['a result that is not a list', JSON.stringify({ jsonrpc: '2.0', result: {} }), 'no list of entries'],
+    ])('rejects %s', async (_case, data, message) => {
+      const { api, http, errors } = setUp();
+      http.on('nuv4/appoptions', { status: 200, data });
+      await expect(api.appInit()).rejects.toThrow(message);
+      expect(errors).toEqual([]);
     });
 
     it.each([

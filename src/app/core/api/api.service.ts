@@ -103,7 +103,10 @@ export class ApiService extends ApiServiceBase {
       headers: {},
     });
     const parsed = parseJson(answer.data, url);
-    return new AppInit(isRawRecord(parsed) ? parsed['result'] : undefined);
+    const result = isRawRecord(parsed) ? parsed['result'] : undefined;
+    // A server failure answers `error` without `result`: that is no set of options, not an empty one.
+    if (!Array.isArray(result)) throw new Error('The app options answer carries no list of entries.');
+    return new AppInit(result);
   }
 
   get(path: string): Promise<unknown> {
