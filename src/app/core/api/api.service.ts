@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { HttpNotJsonError, NativeHttp, NO_CONNECTION } from '../device/native-http';
 import { log } from '../log';
 import { AppInit } from '../model/app-init';
-import { isRawRecord, RawRecord } from '../model/server-item';
+import { isRawRecord, ServerItem } from '../model/server-item';
 import { ApiServiceBase } from './api-service-base';
 import { APP_ENVIRONMENT } from './app-environment';
 import { backend_config } from './backend-config';
@@ -173,11 +173,8 @@ export class ApiService extends ApiServiceBase {
   }
 
   private childValue(answer: unknown, title: string): string | undefined {
-    const children = isRawRecord(answer) && Array.isArray(answer['Attributes']) ? answer['Attributes'] : [];
-    const child = children.find(
-      (entry: unknown): entry is RawRecord => isRawRecord(entry) && entry['Title'] === title,
-    );
-    return child ? String(child['Value'] ?? '') : undefined;
+    const child = ServerItem.getObject(answer, title);
+    return child ? String(child.Value ?? '') : undefined;
   }
 
   /** No connection rejects (after the error callback); any other failure becomes System Error. */
