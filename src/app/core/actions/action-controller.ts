@@ -119,8 +119,9 @@ export class ActionController {
     if (actionOptions.removeCurrentView) {
       // Popped once; whatever this action runs next must not pop again.
       delete actionOptions.removeCurrentView;
-      const nextAction = item.getValue('NextAction');
-      if (!type.toLowerCase().includes('message') || (nextAction !== undefined && nextAction !== '')) {
+      // A JSON null is no next action either.
+      const nextAction = item.getValue('NextAction') ?? '';
+      if (!type.toLowerCase().includes('message') || nextAction !== '') {
         await this.goBack();
       }
     }

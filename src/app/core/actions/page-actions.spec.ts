@@ -113,6 +113,11 @@ describe('executeAction', () => {
       ['a Message without a next action keeps the page', { Type: 'Message' }, '/settings'],
       ['a MessageConfirm without a next action keeps the page', { Type: 'MessageConfirm' }, '/settings'],
       [
+        'a Message whose next action has a null value keeps the page',
+        { Type: 'Message', Attributes: [{ Title: 'NextAction', Value: null }] },
+        '/settings',
+      ],
+      [
         'a Message with a next action pops it',
         { Type: 'Message', Attributes: [{ Title: 'NextAction', Value: 'NUVForm' }] },
         '/login/home',
