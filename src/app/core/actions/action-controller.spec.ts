@@ -216,6 +216,15 @@ describe('ActionController', () => {
       });
     });
 
+    it.each([
+      ['a server message', answer({ Type: 'MessageAlert', Title: 'Not now' }), 'MessageAlert'],
+      ['a failure mapped to System Error', failure(500), 'Message'],
+    ])('keeps the type of %s fetched from the transfer-form path', async (_case, reply, type) => {
+      t.http.on('/api/Transfers/Form', reply);
+      const fetched = await t.controller.getEventRequest(new ServerItem({ Value: '/api/Transfers/Form' }));
+      expect(fetched).toMatchObject({ Type: type });
+    });
+
     it('shows the indicator for resolveEventRequest, also when the request fails', async () => {
       t.http.on('nuv4/bills', failure(-1));
       const pending = t.controller.resolveEventRequest(item({ Value: '/nuv4/bills' }), 'onclick');

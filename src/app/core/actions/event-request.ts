@@ -1,4 +1,5 @@
 import { isRawRecord, RawRecord, ServerItem } from '../model/server-item';
+import { isMessageType } from './action-types';
 
 /** Titles of the children that carry a request: `Value` is the path, `Type` the verb. */
 export type EventName = 'onclick' | 'ongesture' | 'onresume' | 'action' | 'onload' | 'onchange' | 'url';
@@ -45,6 +46,9 @@ export function completeFetchedAnswer(child: RawRecord, answer: unknown): unknow
     new ServerItem({ Title: 'action', Type: type, Value: child['Value'] }),
   );
   const path = child['Value'];
-  if (typeof path === 'string' && isTransferFormPath(path)) answer['Type'] = 'varixtransfers';
+  // A message in place of the form (a System Error) is shown as such, not as a transfer form.
+  if (typeof path === 'string' && isTransferFormPath(path) && !isMessageType(answer['Type'])) {
+    answer['Type'] = 'varixtransfers';
+  }
   return answer;
 }
