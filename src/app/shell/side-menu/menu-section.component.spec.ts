@@ -27,12 +27,11 @@ class RecordingActions implements Pick<
   }
 }
 
-/** Where the section's taps go when they are not stopped. */
+/** Where the section's taps go when they are not stopped, as the side menu's toggle would. */
 @Component({
   imports: [MenuSectionComponent],
-  template: `<div class="menu-toggle" (click)="menuTaps = menuTaps + 1">
-    <menu-section [section]="section()" />
-  </div>`,
+  host: { '(click)': 'menuTaps = menuTaps + 1' },
+  template: `<menu-section [section]="section()" />`,
 })
 class HostComponent {
   readonly section = signal<MenuSection>(new MenuSection(new ServerItem({})));
@@ -72,7 +71,7 @@ function setUp(section: MenuSection, screenHeight = 800) {
   fixture.componentInstance.section.set(section);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const widget = fixture.debugElement.children[0].children[0].componentInstance as MenuSectionComponent;
+  const widget = fixture.debugElement.children[0].componentInstance as MenuSectionComponent;
   const tapHeader = async () => {
     root.querySelector<HTMLElement>('.section-header')!.click();
     await fixture.whenStable();
@@ -155,9 +154,7 @@ describe('menu-section', () => {
       });
       const section = t.root.querySelector('menu-section') as HTMLElement;
       section.getBoundingClientRect = () => sectionBox as DOMRect;
-      section.parentElement!.replaceWith(area);
-      area.append(section.parentElement!);
-      area.firstElementChild!.append(section);
+      area.append(t.root);
       document.body.append(area);
       return { area, scrolls };
     }
