@@ -1,6 +1,9 @@
 import { FakeKeyboard } from '../device/testing/session-device-fakes';
 import { WebKeyboard } from '../device/keyboard.web';
-import { KEYBOARD_HIDE_TIMEOUT_MS, UiUtils } from './ui-utils';
+import { UrlTree } from '@angular/router';
+import { AlertButton } from '@ionic/angular';
+import { AlertRequest } from './alert-presenter';
+import { CommunicationErrorKit, KEYBOARD_HIDE_TIMEOUT_MS, UiUtils } from './ui-utils';
 
 describe('UiUtils.forceHideKeyboard', () => {
   afterEach(() => vi.useRealTimers());
@@ -39,5 +42,78 @@ describe('UiUtils.forceHideKeyboard', () => {
     expect(document.activeElement).not.toBe(field);
     expect(keyboard.isVisible()).toBe(false);
     field.remove();
+  });
+});
+
+describe('UiUtils.AlertCommunicationError', () => {
+  function kit() {
+    const steps: string[] = [];
+    const shown: AlertRequest[] = [];
+    const communicationKit: CommunicationErrorKit = {
+      router: {
+        navigateByUrl: async (url: string | UrlTree) => {
+          steps.push(`navigate ${String(url)}`);
+          return true;
+        },
+      },
+      alerts: {
+        show: async (request: AlertRequest) => {
+          shown.push(request);
+          return { closed: new Promise<string | undefined>(() => undefined) };
+        },
+      },
+      splash: {
+        show: async () => void steps.push('splash'),
+        hide: async () => undefined,
+      },
+      exit: { exitApp: async () => void steps.push('exit') },
+      reload: () => steps.push('reload'),
+    };
+    const tap = async (text: string) => {
+      const buttons = (shown[0].buttons ?? []) as AlertButton[];
+      const button = buttons.find((entry) => entry.text === text);
+      if (!button) throw new Error(`no button ${text}`);
+      await (button.handler as () => unknown)();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { communicationKit, steps, shown, tap };
+  }
+
+  it('shows its fixed texts and cannot be dismissed by a tap outside it', async () => {
+    const t = kit();
+    await UiUtils.AlertCommunicationError(t.communicationKit);
+    expect(t.shown).toHaveLength(1);
+    expect(t.shown[0]).toMatchObject({
+      header: 'Communication Error',
+      message: 'Try turning on mobile data or Wi-Fi. Check the signal in your area.',
+      backdropDismiss: false,
+    });
+    expect((t.shown[0].buttons as AlertButton[]).map((button) => button.text)).toEqual(['Quit', 'Retry']);
+  });
+
+  it('takes the texts it is given instead', async () => {
+    const t = kit();
+    await UiUtils.AlertCommunicationError(t.communicationKit, 'Offline', 'No network.');
+    expect(t.shown[0]).toMatchObject({ header: 'Offline', message: 'No network.' });
+  });
+
+  it.each<[string, string[]]>([
+    ['Quit', ['exit']],
+    ['Retry', ['splash', 'navigate /', 'reload']],
+  ])('"%s" does %j, in that order', async (button, steps) => {
+    const t = kit();
+    await UiUtils.AlertCommunicationError(t.communicationKit);
+    await t.tap(button);
+    expect(t.steps).toEqual(steps);
+  });
+
+  it('retries even when the splash screen cannot be shown', async () => {
+    const t = kit();
+    t.communicationKit.splash.show = async () => {
+      throw new Error('no splash');
+    };
+    await UiUtils.AlertCommunicationError(t.communicationKit);
+    await t.tap('Retry');
+    expect(t.steps).toEqual(['navigate /', 'reload']);
   });
 });

@@ -1,8 +1,26 @@
+import type { Router } from '@angular/router';
+import type { AppExit } from '../device/app-exit';
 import { Keyboard } from '../device/keyboard';
+import type { SplashScreen } from '../device/splash-screen';
 import { log } from '../log';
+import type { AlertHandle, AlertPresenter } from './alert-presenter';
 
 /** How long a sign-out waits for the keyboard to report itself hidden before going on anyway. */
 export const KEYBOARD_HIDE_TIMEOUT_MS = 1500;
+
+export const COMMUNICATION_ERROR_HEADER = 'Communication Error';
+export const COMMUNICATION_ERROR_MESSAGE =
+  'Try turning on mobile data or Wi-Fi. Check the signal in your area.';
+
+/** What the Communication Error alert works with. */
+export interface CommunicationErrorKit {
+  router: Pick<Router, 'navigateByUrl'>;
+  alerts: Pick<AlertPresenter, 'show'>;
+  splash: SplashScreen;
+  exit: AppExit;
+  /** Loads the whole app again (see APP_RELOAD). */
+  reload: () => void;
+}
 
 /** Screen routines shared by services that have no screen of their own. */
 export class UiUtils {
@@ -25,5 +43,45 @@ export class UiUtils {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /**
+   * The alert for a server that cannot be reached. It stays until a button is chosen: "Quit"
+   * leaves the app, "Retry" covers the screen with the splash screen, returns to the start route
+   * and loads the whole app again, which starts over with a new app-options request.
+   */
+  static AlertCommunicationError(
+    kit: CommunicationErrorKit,
+    header = COMMUNICATION_ERROR_HEADER,
+    message = COMMUNICATION_ERROR_MESSAGE,
+  ): Promise<AlertHandle> {
+    return kit.alerts.show({
+      header,
+      message,
+      cssClass: 'communication-error-alert',
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Quit',
+          handler: () => {
+            kit.exit.exitApp().catch((error: unknown) => log.warn('unable to quit the app', error));
+          },
+        },
+        {
+          text: 'Retry',
+          handler: () => {
+            void UiUtils.restart(kit);
+          },
+        },
+      ],
+    });
+  }
+
+  private static async restart(kit: CommunicationErrorKit): Promise<void> {
+    await kit.splash.show().catch((error: unknown) => log.warn('unable to show the splash screen', error));
+    await kit.router
+      .navigateByUrl('/')
+      .catch((error: unknown) => log.warn('unable to return to the start route', error));
+    kit.reload();
   }
 }
