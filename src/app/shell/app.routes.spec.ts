@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { routes } from './app.routes';
+import { provideSignedOutPages } from './testing/signed-out-pages';
 
 async function setUp() {
-  TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+  TestBed.configureTestingModule({ providers: [provideRouter(routes), ...provideSignedOutPages()] });
   const harness = await RouterTestingHarness.create();
   return { harness, router: TestBed.inject(Router) };
 }

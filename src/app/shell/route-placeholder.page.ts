@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute, Route } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
+import { BasePage } from './base-page';
+import { PageHeaderComponent } from './page-header/page-header.component';
 
 /** The route's paths from the top, e.g. "list / :id" or "login / home". */
 function routeNameOf(route: ActivatedRoute): string {
@@ -15,17 +17,15 @@ function routeNameOf(route: ActivatedRoute): string {
   selector: 'app-route-placeholder',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [PageHeaderComponent, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Mobile Banking</ion-title></ion-toolbar>
-    </ion-header>
+    <app-page-header [page]="this" title="Mobile Banking" />
     <ion-content class="ion-padding">
       <h1 data-route-name>{{ name }}</h1>
     </ion-content>
   `,
 })
-export class RoutePlaceholderPage {
+export class RoutePlaceholderPage extends BasePage {
   protected readonly name = routeNameOf(inject(ActivatedRoute));
 }
 

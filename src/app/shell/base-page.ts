@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { ActionController } from '../core/actions/action-controller';
+import { log } from '../core/log';
+import { AppUtils } from '../core/utils/app-utils';
+
+/**
+ * The base of the app's pages: the action controller, whether a customer is signed in, the two
+ * header banners, the back test and the favourites button of the page header. Pages stay alive
+ * on the stack while newer pages cover them, so they follow the sign-in state until destroyed.
+ */
+@Component({
+  selector: 'app-base-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: 'base page',
+})
+export class BasePage {
+  readonly actionCtl = inject(ActionController);
+  readonly headerBanner = AppUtils.getFormattedImageVariable('--institution-header-banner');
+  readonly loginHeaderBanner = AppUtils.getFormattedImageVariable('--institution-login-header-banner');
+  /** Follows the profile stream, which replays its current value at once. */
+  readonly isAuthenticated = signal(false);
+  protected readonly loginSubscription: Subscription;
+
+  constructor() {
+    this.loginSubscription = this.actionCtl.appState
+      .onLogin()
+      .subscribe((profile) => this.isAuthenticated.set(profile !== undefined && profile !== null));
+    inject(DestroyRef).onDestroy(() => this.loginSubscription.unsubscribe());
+  }
+
+  canGoBack(): boolean {
+    return this.actionCtl.canGoBack();
+  }
+
+  openFavorites(): void {
+    this.actionCtl
+      .executeAction('NUVFavorite')
+      .catch((error: unknown) => log.error('unable to open the favourites', error));
+  }
+}

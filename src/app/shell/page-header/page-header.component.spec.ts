@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
+import { setUpActions } from '../../core/actions/testing/action-test-bed';
+import { ServerItem } from '../../core/model/server-item';
+import { registerIconPacks } from '../icons/icon-packs';
+
+/** The header of the page on top of the stack (the placeholder pages carry the common header). */
+async function topHeader(): Promise<HTMLElement> {
+  await vi.waitFor(() =>
+    expect(document.querySelectorAll('app-route-placeholder').length).toBeGreaterThan(0),
+  );
+  const pages = [...document.querySelectorAll<HTMLElement>('app-route-placeholder')];
+  const header = pages.at(-1)!.querySelector<HTMLElement>('app-page-header')!;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  TestBed.tick();
+  return header;
+}
+
+const PROFILE = new ServerItem({ Title: 'Customer', Type: 'CustomerProfile' });
+
+describe('page header', () => {
+  afterEach(() => {
+    document.documentElement.style.removeProperty('--institution-header-banner');
+    TestBed.resetTestingModule();
+  });
+
+  it('shows the side-menu button on the first page and the back button on a page that can go back', async () => {
+    const t = await setUpActions();
+    let header = await topHeader();
+    expect(header.querySelector('.header-menu')).not.toBeNull();
+    expect(header.querySelector('.header-back')).toBeNull();
+
+    await t.controller.navigate(['settings']);
+    header = await topHeader();
+    expect(header.querySelector('.header-back')).not.toBeNull();
+    expect(header.querySelector('.header-menu')).toBeNull();
+
+    await t.controller.navigate(['calculator'], { replaceUrl: true });
+    header = await topHeader();
+    expect(header.querySelector('.header-menu')).not.toBeNull();
+  });
+
+  it('shows the favourites button only while signed in, with the configured icon, and it opens the favourites', async () => {
+    const t = await setUpActions();
+    registerIconPacks(TestBed.inject(FaIconLibrary));
+    let header = await topHeader();
+    expect(header.querySelector('.header-favorites')).toBeNull();
+
+    t.appState.login(PROFILE);
+    header = await topHeader();
+    const button = header.querySelector<HTMLElement>('.header-favorites');
+    expect(button).not.toBeNull();
+    // "FavoritesHeaderIcon" names an fa icon; "user" when the app options name none.
+    expect(button!.querySelector('svg')?.getAttribute('data-icon')).toBe('user');
+
+    button!.click();
+    await vi.waitFor(() => expect(t.router.url).toBe('/favorite'));
+  });
+
+  it.each<[string | undefined, boolean]>([
+    [undefined, false],
+    ['url(/assets/img/header-banner.svg)', true],
+  ])('with the banner variable %j shows a banner: %s', async (value, shown) => {
+    if (value) document.documentElement.style.setProperty('--institution-header-banner', value);
+    await setUpActions();
+    const banner = (await topHeader()).querySelector('img.header-banner');
+    expect(banner !== null).toBe(shown);
+    if (banner) expect(banner.getAttribute('src')).toBe('assets/img/header-banner.svg');
+  });
+});

@@ -1,0 +1,105 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AppStringPipe } from '../../core/strings/app-string.pipe';
+import { BasePage } from '../base-page';
+import { IconComponent } from '../icons/icon.component';
+
+/** The page lifecycle event after which the page's place on the stack is settled. */
+const WILL_ENTER = 'ionViewWillEnter';
+
+/**
+ * The header of the pages built on BasePage: a back button when the page can go back, else the
+ * side-menu button; the favourites button while a customer is signed in; the header banner
+ * under the toolbar when the institution has one. Extra buttons go in as content.
+ */
+@Component({
+  selector: 'app-page-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IconComponent,
+    AppStringPipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          @if (showBack()) {
+            <ion-back-button class="header-back" text="" />
+          } @else {
+            <ion-menu-button class="header-menu" menu="side-menu" />
+          }
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          <ng-content />
+          @if (page().isAuthenticated()) {
+            <ion-button class="header-favorites" aria-label="Favorites" (click)="page().openFavorites()">
+              <nuv-icon [fa]="'FavoritesHeaderIcon' | appstring" />
+            </ion-button>
+          }
+        </ion-buttons>
+      </ion-toolbar>
+      @if (page().headerBanner) {
+        <img class="header-banner" [src]="page().headerBanner" alt="" />
+      }
+    </ion-header>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    /* The kit shows its back button only in its own header layout; this header decides itself. */
+    .header-back {
+      display: block;
+    }
+    .header-banner {
+      display: block;
+      width: 100%;
+      max-height: 80px;
+      object-fit: cover;
+    }
+  `,
+})
+export class PageHeaderComponent {
+  readonly page = input.required<BasePage>();
+  readonly title = input('');
+
+  /** Taken again each time the page is about to show, when its place on the stack is known. */
+  readonly showBack = signal(false);
+
+  constructor() {
+    const host: ElementRef<HTMLElement> = inject(ElementRef);
+    const destroyRef = inject(DestroyRef);
+    const refresh = () => this.showBack.set(this.page().canGoBack());
+    afterNextRender(() => {
+      refresh();
+      const pageElement = host.nativeElement.closest('.ion-page');
+      pageElement?.addEventListener(WILL_ENTER, refresh);
+      destroyRef.onDestroy(() => pageElement?.removeEventListener(WILL_ENTER, refresh));
+    });
+  }
+}
