@@ -512,6 +512,15 @@ describe('executeAction', () => {
         expect(lastSegment(t.router.url)).toMatch(STAMP);
         expect(t.lastNavigation().state).toEqual({ data: { Title: 'Nearby', Type: 'NUVList' } });
       });
+
+      it('shows the System Error of a failed locations request and yields its next action', async () => {
+        t.http.on('nuv4/commonoptions', failure(500));
+        const road = t.controller.executeAction('NUVLocations');
+        await tapWhenShown(t, 'OK');
+        await expect(road).resolves.toBe('NUVLogOff');
+        expect(t.alerts.last?.options.header).toBe('System Error');
+        expect(t.router.url).toBe('/login/home');
+      });
     });
 
     it.each([

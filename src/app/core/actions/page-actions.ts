@@ -2,13 +2,13 @@ import { inject } from '@angular/core';
 import { ApiService } from '../api/api.service';
 import { VisaProvisioning } from '../device/visa-provisioning';
 import { AppInit } from '../model/app-init';
-import { byCategory, ServerItem } from '../model/server-item';
+import { byCategory, isRawRecord, ServerItem } from '../model/server-item';
 import { PreferenceKey } from '../preferences/preference-key';
 import { Preferences } from '../preferences/preferences';
 import { AppState } from '../session/app-state';
 import type { ActionController } from './action-controller';
 import { ActionOptions } from './action-options';
-import { timeStamp } from './action-types';
+import { isMessageType, timeStamp } from './action-types';
 
 /** One row of the page-action table: runs the (copied, normalised) item and yields its outcome. */
 type PageAction = (item: ServerItem, options: ActionOptions, appInit: AppInit) => Promise<unknown>;
@@ -188,9 +188,11 @@ export class PageActions {
   private locations(appInit: AppInit, options: ActionOptions): Promise<unknown> {
     const list = copyOf(listTitledOrCategorised(appInit, 'Locations'));
     if (list) return this.openList(list, options);
-    const pending = this.api
-      .post(LOCATIONS_REQUEST_PATH, { Category: 'Locations' })
-      .then((answer) => (Array.isArray(answer) ? answer[0] : undefined));
+    // A message in place of the list (a System Error) is shown rather than dropped.
+    const pending = this.api.post(LOCATIONS_REQUEST_PATH, { Category: 'Locations' }).then((answer) => {
+      if (Array.isArray(answer)) return answer[0];
+      return isRawRecord(answer) && isMessageType(answer['Type']) ? answer : undefined;
+    });
     return this.controller.executeActionRequest(['list', timeStamp()], pending, false, options);
   }
 
