@@ -4,6 +4,7 @@ import { AppState } from '../../session/app-state';
 import { setUpCoreFakes, TEST_API } from '../../../testing/test-world';
 import { MenuService } from '../menu.service';
 
+export { MemoryStorage } from '../../../testing/test-world';
 export const API = TEST_API;
 
 /** The "AppInit" entry of the app options, holding the given menus under "SystemMenus". */
