@@ -7,7 +7,9 @@ import { provideCore } from './core/core-providers';
 import { provideDeviceLayer } from './core/device/device-providers';
 import { provideDeviceServices } from './core/device/device-services';
 import { provideSessionDevices } from './core/device/session-devices';
+import { provideShellDevices } from './core/device/shell-devices';
 import { routes } from './shell/app.routes';
+import { provideAppShell } from './shell/shell-providers';
 import { provideIconPacks } from './shell/icons/icon-packs';
 
 export const appConfig: ApplicationConfig = {
@@ -21,7 +23,9 @@ export const appConfig: ApplicationConfig = {
     ...provideDeviceLayer(),
     ...provideDeviceServices(),
     ...provideSessionDevices(),
+    ...provideShellDevices(),
     ...provideCore(),
+    ...provideAppShell(),
     provideIconPacks(),
   ],
 };

@@ -1,0 +1,34 @@
+import type { LaunchIntent } from '../core/device/external-intent.service';
+
+/** The hand-off page of a card-controls app that asks the customer to sign in first. */
+export const HANDOFF_ENROLMENT_PATH = 'nuv4/creditcard/custom/GetHandoffIsEnrolled?format=handoff';
+
+/** A launch intent as the shell keeps it: whether it arrived while a customer was signed in. */
+export interface ExternalRequest extends LaunchIntent {
+  authenticated?: boolean;
+}
+
+/**
+ * The page an intent asks for: its "pageReferenceId", or the hand-off enrolment page when it
+ * asks for sign-in without naming a page. Nothing when it asks for neither.
+ */
+export function pageReferenceOf(intent: LaunchIntent): string | undefined {
+  const reference = intent.extras['pageReferenceId'];
+  if (!reference && intent.extras['authenticateUser'] === 'Y') return HANDOFF_ENROLMENT_PATH;
+  return reference || undefined;
+}
+
+/**
+ * Whether a path handed over by another app stays under the backend's path once resolved
+ * the way the API client resolves paths (one leading "/" dropped); "../" and full URLs to
+ * other places do not.
+ */
+export function resolvesUnder(path: string, backendUrl: string): boolean {
+  try {
+    const resolved = new URL(path.startsWith('/') ? path.slice(1) : path, backendUrl);
+    const base = new URL(backendUrl);
+    return resolved.origin === base.origin && resolved.pathname.startsWith(base.pathname);
+  } catch {
+    return false;
+  }
+}
