@@ -2,10 +2,12 @@ import type { ApiRoutes } from './api-types';
 import { appOptionsRoutes } from './routes/app-options.routes';
 import { demoActionRoutes } from './routes/demo-actions.routes';
 import { sessionRoutes } from './routes/session.routes';
+import { shellRoutes } from './routes/shell.routes';
 
 /** The API of the demo institution: each area keeps its routes in a file of its own. */
 export const apiRoutes: ApiRoutes = {
   ...appOptionsRoutes,
   ...sessionRoutes,
   ...demoActionRoutes,
+  ...shellRoutes,
 };

@@ -35,12 +35,29 @@ export function systemMenus(): Item {
             custom: true,
           }),
         ]),
+        // Filled by the server when the menu is built (the answer carries the counts).
         section(
           'sec-alerts',
           'Alerts and Messages',
           'bell',
           [entry('m-messages', 'Messages', 'NUVList', { fa: 'envelope', onclick: '/nuv4/messages' })],
           [request('onload', '/nuv4/menu/alerts', 'post')],
+        ),
+        // The server answers a message for it, so the section is left out.
+        section(
+          'sec-offers',
+          'Your Offers',
+          'star',
+          [entry('m-offers', 'Offers', 'NUVMarketing', { fa: 'star' })],
+          [request('onload', '/nuv4/menu/offers', 'post')],
+        ),
+        // Answers a section; browser tests take it offline to see the section keep its entries.
+        section(
+          'sec-news',
+          'Branch News',
+          'newspaper',
+          [entry('m-news', 'Holiday Hours', 'NUVList', { fa: 'newspaper', onclick: '/nuv4/news/hours' })],
+          [request('onload', '/nuv4/menu/news', 'get')],
         ),
         section('sec-services', 'Services', 'gear', [
           entry('m-locations', 'Locations', 'NUVLocations', {
@@ -63,6 +80,7 @@ export function systemMenus(): Item {
           entry('o-login', 'Sign In', 'NUVMobileBankingLogin', { fa: 'right-to-bracket', quicklink: true }),
           entry('o-balances', 'Quick Balance', 'NUVInstantAccess', { fa: 'eye', quicklink: true }),
           entry('o-enroll', 'Enroll', 'NUVForm', { fa: 'user-plus', onclick: '/nuv4/enroll/form' }),
+          entry('o-offers', 'Special Offers', 'NUVMarketing', { fa: 'star' }),
         ]),
         section('out-services', 'Services', 'compass', [
           entry('o-locations', 'Locations', 'NUVLocations', { fa: 'location-dot', quicklink: true }),
