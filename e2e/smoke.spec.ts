@@ -1,31 +1,41 @@
 import { expect, test } from './fixtures';
+import { SideMenu } from './side-menu';
 
 test.describe('start-up', () => {
-  test('the app boots, requests its options from the sandbox and shows their menus', async ({
+  test('the app boots, requests its options once and offers the signed-out side menu', async ({
     page,
     sandbox,
   }) => {
     await page.goto('/');
-    for (const title of [
-      'MainMenu',
-      'OutsideMainMenu',
-      'HomeMenu',
-      'SocialMenu',
-      'InsideAuxMenu',
-      'OutsideAuxMenu',
-    ]) {
-      await expect(page.locator(`[data-menu="${title}"]`)).toBeAttached();
-    }
-    await expect(page.locator('[data-menu="OutsideMainMenu"]')).toContainText('Welcome');
+    await expect(page).toHaveURL(/\/login\/home$/);
+    await expect(page).toHaveTitle('Mobile Banking');
+
+    const menu = new SideMenu(page);
+    await menu.open();
+    await expect(menu.root.locator('img.menu-logo')).toBeVisible();
+    expect(await menu.sectionTitles()).toEqual(['Welcome', 'Services']);
+    // The first section with entries is open, the others closed.
+    await expect(menu.header('Welcome')).toHaveAttribute('aria-expanded', 'true');
+    await expect(menu.header('Services')).toHaveAttribute('aria-expanded', 'false');
+    for (const title of ['Sign In', 'Enroll', 'Special Offers'])
+      await expect(menu.entry(title)).toBeVisible();
+    await expect(menu.entry('Calculators')).toBeHidden();
+    // One offer in the app options (the notification beside it does not count).
+    await expect(menu.entry('Special Offers').locator('.menu-badge')).toHaveText('1');
+
     const requests = await sandbox.requests('nuv4/appoptions');
     expect(requests).toHaveLength(1);
     expect(requests[0].method).toBe('POST');
     expect(requests[0].body).toMatchObject({ jsonrpc: '2.0', params: { InstitutionID: 'HAVRELO' } });
   });
 
-  test('an app-options answer that is not JSON leaves the app without options', async ({ page, sandbox }) => {
+  test('an app-options answer that is not JSON leads to the connection-error page', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.fault('nuv4/appoptions', { notJson: true });
     await page.goto('/');
-    await expect(page.getByRole('alert')).toContainText('could not be loaded');
+    await expect(page).toHaveURL(/\/login\/error$/);
+    await expect(page.getByRole('heading', { name: 'login / error' })).toBeVisible();
   });
 });

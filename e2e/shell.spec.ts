@@ -1,0 +1,217 @@
+import { AppBridge } from './app-bridge';
+import { expect, test } from './fixtures';
+import { SideMenu } from './side-menu';
+
+const alert = (page: import('@playwright/test').Page) => page.locator('ion-alert');
+
+/** Today as the greeting writes it, in the browser's own time zone. */
+async function todayInPage(page: import('@playwright/test').Page): Promise<string> {
+  return page.evaluate(() =>
+    new Date().toLocaleDateString('en-US', {
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+      year: 'numeric',
+    }),
+  );
+}
+
+test.describe('side menu', () => {
+  test('a section header opens and closes its entries and keeps the menu open; an entry runs and closes it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const menu = new SideMenu(page);
+    await menu.open();
+
+    await menu.header('Services').click();
+    await expect(menu.header('Services')).toHaveAttribute('aria-expanded', 'true');
+    await expect(menu.entry('Calculators')).toBeVisible();
+    await expect(menu.root).toHaveClass(/show-menu/);
+    await menu.header('Services').click();
+    await expect(menu.entry('Calculators')).toBeHidden();
+
+    await menu.header('Services').click();
+    await menu.entry('Calculators').click();
+    await expect(page).toHaveURL(/\/calculator$/);
+    await expect(menu.root).not.toHaveClass(/show-menu/);
+    // A menu entry replaces the page stack: the new page offers the menu, not a way back.
+    await expect(page.locator('ion-menu-button:visible')).toHaveCount(1);
+    await expect(page.locator('ion-back-button:visible')).toHaveCount(0);
+  });
+
+  test('signed in, it greets by the display name with today and the last login, and shows the main menu', async ({
+    page,
+  }) => {
+    const app = new AppBridge(page);
+    await page.goto('/');
+    await app.signIn();
+    await expect(page).toHaveURL(/\/dashboard/);
+
+    const menu = new SideMenu(page);
+    await menu.open();
+    const greeting = menu.root.locator('[data-greeting]');
+    // "CustomerDisplayName" is "first"; the name is written into the profile after it is published.
+    await expect(greeting.locator('[data-display-name]')).toHaveText('Avery');
+    await expect(greeting.locator('[data-today]')).toHaveText(await todayInPage(page));
+    // The demo profile has no picture, so the app icon stands in.
+    await expect(greeting.locator('img.app-icon')).toBeVisible();
+    await expect(menu.root.locator('[data-last-login]')).toContainText('Last Login: ');
+    await expect(menu.root.locator('img.menu-logo')).toHaveCount(0);
+
+    expect(await menu.sectionTitles()).toEqual([
+      'Accounts',
+      'Move Money',
+      'Alerts and Messages',
+      'Branch News',
+      'Services',
+      'Log Off',
+    ]);
+    await expect(menu.header('Accounts')).toHaveAttribute('aria-expanded', 'true');
+    await expect(menu.entry('Dashboard')).toBeVisible();
+  });
+
+  test('sections the server fills: an answered section replaces it with its badges, a message removes it', async ({
+    page,
+    sandbox,
+  }) => {
+    const app = new AppBridge(page);
+    await page.goto('/');
+    await app.signIn();
+    await expect(page).toHaveURL(/\/dashboard/);
+    const menu = new SideMenu(page);
+    await menu.open();
+
+    await expect(menu.section('Your Offers')).toHaveCount(0);
+    await menu.header('Alerts and Messages').click();
+    await expect(menu.entry('Statements').locator('.menu-badge')).toHaveText('2 new');
+    // The demo profile carries no message or alert counts.
+    await expect(menu.entry('Messages').locator('.menu-badge')).toHaveCount(0);
+    await expect(menu.entry('Account Alerts').locator('.menu-badge')).toHaveCount(0);
+    await menu.header('Branch News').click();
+    await expect(menu.entry('New ATM on Mall Drive')).toBeVisible();
+
+    const [alerts] = await sandbox.requests('nuv4/menu/alerts');
+    expect(alerts.method).toBe('POST');
+    const [news] = await sandbox.requests('nuv4/menu/news');
+    expect(news.method).toBe('GET');
+  });
+
+  test('signing out brings back the signed-out menu and the logo, without the greeting', async ({ page }) => {
+    const app = new AppBridge(page);
+    await page.goto('/');
+    await app.signIn();
+    await expect(page).toHaveURL(/\/dashboard/);
+    const menu = new SideMenu(page);
+    await menu.open();
+    await menu.header('Log Off').click();
+
+    await expect(page).toHaveURL(/\/login\/home$/);
+    await menu.open();
+    await expect(menu.root.locator('[data-greeting]')).toHaveCount(0);
+    await expect(menu.root.locator('[data-last-login]')).toHaveCount(0);
+    await expect(menu.root.locator('img.menu-logo')).toBeVisible();
+    expect(await menu.sectionTitles()).toEqual(['Welcome', 'Services']);
+    await expect(menu.header('Welcome')).toHaveAttribute('aria-expanded', 'true');
+  });
+});
+
+test.describe('page header', () => {
+  test('shows the favourites button only while signed in, and it opens the favourites', async ({ page }) => {
+    const app = new AppBridge(page);
+    await page.goto('/');
+    const favorites = page.locator('.header-favorites:visible');
+    await expect(page.locator('ion-menu-button:visible')).toHaveCount(1);
+    await expect(favorites).toHaveCount(0);
+
+    await app.signIn();
+    await expect(page).toHaveURL(/\/dashboard/);
+    await favorites.click();
+    await expect(page).toHaveURL(/\/favorite$/);
+    // The favourites page was pushed onto the stack, so its header goes back.
+    await expect(page.locator('ion-back-button:visible')).toHaveCount(1);
+  });
+});
+
+test.describe('transport failures', () => {
+  test('without a connection before the app options arrive, the connection-error page shows', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault('nuv4/appoptions', { noConnection: true });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login\/error$/);
+    await expect(page.getByRole('heading', { name: 'login / error' })).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('after start-up, a request without a connection shows the Communication Error alert, whose Retry restarts the app', async ({
+    page,
+    sandbox,
+  }) => {
+    // The signed-in menu fetches this section; it keeps the entries the app options gave it.
+    await sandbox.fault('nuv4/menu/news', { noConnection: true });
+    const app = new AppBridge(page);
+    await page.goto('/');
+    await app.signIn();
+
+    await expect(alert(page)).toContainText('Communication Error');
+    await expect(alert(page)).toContainText(
+      'Try turning on mobile data or Wi-Fi. Check the signal in your area.',
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(alert(page).getByRole('button')).toHaveText(['Quit', 'Retry']);
+
+    const optionsBefore = (await sandbox.requests('nuv4/appoptions')).length;
+    await alert(page).getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(async () => (await sandbox.requests('nuv4/appoptions')).length).toBe(optionsBefore + 1);
+    await expect(page).toHaveURL(/\/login\/home$/);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('a section whose request cannot reach the server keeps the entries it came with', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault('nuv4/menu/news', { noConnection: true });
+    const app = new AppBridge(page);
+    await page.goto('/');
+    await app.signIn();
+    await expect(alert(page)).toContainText('Communication Error');
+    await page.evaluate(() => document.querySelector('ion-alert')?.remove());
+
+    const menu = new SideMenu(page);
+    await menu.open();
+    await menu.header('Branch News').click();
+    await expect(menu.entry('Holiday Hours')).toBeVisible();
+    await expect(menu.entry('New ATM on Mall Drive')).toHaveCount(0);
+  });
+});
+
+test.describe('launch intents', () => {
+  test('a sign-in request from another app opens the external sign-in, then the hand-off page after sign-in', async ({
+    page,
+    sandbox,
+  }) => {
+    const app = new AppBridge(page);
+    await page.goto('/');
+    await app.ready();
+    // The sandbox build's launch-intent simulator, as another app would open this one.
+    await page.evaluate(() =>
+      (
+        window as unknown as { sandboxIntents: { invoke(extras: Record<string, string>): void } }
+      ).sandboxIntents.invoke({ pageReferenceId: '', authenticateUser: 'Y' }),
+    );
+    await expect(page).toHaveURL(/\/login\/external$/);
+
+    await app.signIn();
+    await expect
+      .poll(async () => (await sandbox.requests('nuv4/creditcard/custom/GetHandoffIsEnrolled')).length)
+      .toBe(1);
+    const [handoff] = await sandbox.requests('nuv4/creditcard/custom/GetHandoffIsEnrolled');
+    expect(handoff.method).toBe('GET');
+    expect(handoff.query).toBe('?format=handoff');
+    // The hand-off replaced the sign-in's usual next step.
+    expect(await sandbox.requests('nuv4/accounts')).toEqual([]);
+  });
+});
