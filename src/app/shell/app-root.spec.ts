@@ -7,7 +7,15 @@ import { ServerItem } from '../core/model/server-item';
 import { PreferenceKey } from '../core/preferences/preference-key';
 import { APP_TITLE, SPLASH_HIDE_DELAY_MS } from './app-root';
 import { HANDOFF_ENROLMENT_PATH } from './launch-intent';
-import { API, appOptions, menuRecord, OUTSIDE_MENU, resetRoot, setUpRoot } from './testing/root-test-bed';
+import {
+  API,
+  appOptions,
+  MAIN_MENU,
+  menuRecord,
+  OUTSIDE_MENU,
+  resetRoot,
+  setUpRoot,
+} from './testing/root-test-bed';
 import { FakeKeyboard } from '../core/device/testing/session-device-fakes';
 
 type Setup = Awaited<ReturnType<typeof setUpRoot>>;
@@ -58,6 +66,24 @@ describe('AppRootComponent', () => {
       await t.settle();
       expect(t.sectionTitles()).toEqual(['Welcome', 'Services']);
       expect(t.openSections()).toEqual(['Welcome']);
+    });
+
+    it('opens the first displayed section with entries, passing over a hidden one', async () => {
+      const outside = menuRecord('OutsideMainMenu', [
+        { title: 'Secret', entries: ['Hidden Entry'], extra: [{ Title: 'hidden' }] },
+        { title: 'Welcome', entries: ['Sign In'] },
+      ]);
+      const t = await setUpRoot({ appOptions: appOptions({ menus: [MAIN_MENU, outside] }) });
+      expect(t.sectionTitles()).toEqual(['Welcome']);
+      expect(t.openSections()).toEqual(['Welcome']);
+      expect(t.element.querySelectorAll('menu-section')).toHaveLength(2);
+    });
+
+    it('shows no sections when the app options hold no menu for the sign-in state', async () => {
+      const t = await setUpRoot({ appOptions: appOptions({ menus: [MAIN_MENU] }) });
+      expect(t.sectionTitles()).toEqual([]);
+      await signIn(t);
+      expect(t.sectionTitles()).toEqual(['Log Off', 'Accounts', 'Services']);
     });
 
     it('shows the menu of the latest sign-in state whichever menu answer comes last', async () => {

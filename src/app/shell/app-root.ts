@@ -127,7 +127,7 @@ export class AppRootComponent {
     return typeof name === 'string' ? name : '';
   });
   /** Today's date, taken again at each sign-in. */
-  readonly today = computed(() => (this.customerProfile() ? getDateTime() : ''));
+  readonly today = computed(() => (this.customerProfile() ? this.getDateTime() : ''));
 
   private menuRequest = 0;
   private communicationAlertShowing = false;
@@ -195,6 +195,11 @@ export class AppRootComponent {
     }
     if (intent.authenticated) await this.quit();
     return true;
+  }
+
+  /** Today as the greeting shows it, e.g. "Saturday, December 26, 2026". */
+  getDateTime(): string {
+    return getDateTime();
   }
 
   /** The device's back button: back through the outlet when it can, else the side menu. */
@@ -277,17 +282,16 @@ export class AppRootComponent {
   }
 
   /**
-   * Negative statuses take the transport-failure road. Any other failure (an HTTP error, an
-   * answer that is not JSON) would leave the start unfinished behind the splash screen, so it
-   * takes the connection-error page as well, whose Retry starts the app again.
+   * Every failure of the app-options request goes to the transport-error handler, which acts on
+   * negative statuses. Any other failure (an HTTP error, an answer that is not JSON) would leave
+   * the start unfinished behind the splash screen, so it leads to the connection-error page as
+   * well, whose Retry starts the app again.
    */
   private onAppOptionsFailure(failure: unknown): void {
+    this.onRequestError(failure);
     const status = failureStatus(failure);
-    if (status !== undefined && status < 0) {
-      this.onRequestError(failure);
-      return;
-    }
-    log.error('app options could not be read', failure);
+    if (status !== undefined && status < 0) return;
+    log.error('app options could not be read, showing the connection-error page');
     if (!this.initialized()) this.showConnectionErrorPage();
   }
 
