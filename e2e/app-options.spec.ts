@@ -1,3 +1,4 @@
+import { AppBridge } from './app-bridge';
 import { expect, test } from './fixtures';
 
 interface StoredDeviceKey {
@@ -77,5 +78,14 @@ test.describe('the app-options request', () => {
     await expect.poll(async () => (await sandbox.requests('nuv4/appoptions')).length).toBe(1);
     await page.waitForTimeout(300);
     expect(await sandbox.requests('nuv4/commonoptions/HAVRELO/LocationData')).toEqual([]);
+  });
+
+  test('a string the Product list configures reaches the screen', async ({ page }) => {
+    const app = new AppBridge(page);
+    await page.goto('/');
+    await app.signIn();
+    await expect(page).toHaveURL(/\/dashboard/);
+    // "FavoritesHeaderIcon" is "star" in the sandbox's Product list; the built-in default is "user".
+    await expect(page.locator('.header-favorites:visible svg')).toHaveAttribute('data-icon', 'star');
   });
 });
