@@ -6,8 +6,9 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
 import { SandboxServer } from '../sandbox/server';
 
 /**
- * Start-up benchmark of the production build: initial transfer size, and the time from
- * navigation until the root component has rendered, on a phone viewport with the CPU slowed 4x.
+ * Start-up benchmark of the production build: initial transfer size, and the times from
+ * navigation until the root component has rendered and until the signed-out shell is usable
+ * (side menu built from the app options), on a phone viewport with the CPU slowed 4x.
  * Prints one JSON record.
  */
 const APP_DIR = 'dist/app/browser';
@@ -49,7 +50,8 @@ async function main(): Promise<void> {
   const sandbox = new SandboxServer({ port: PORT, appDir: APP_DIR });
   const origin = await sandbox.start();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const timings: number[] = [];
+  const rendered: number[] = [];
+  const usable: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ ...devices['Pixel 7'] });
@@ -60,9 +62,14 @@ async function main(): Promise<void> {
         await route.fulfill({ response: await route.fetch({ url }) });
       });
       await page.addInitScript(() => {
+        const marks = window as unknown as { __rendered?: number; __shellUsable?: number };
         new MutationObserver((_records, observer) => {
-          if (document.querySelector('app-root ion-app')) {
-            (window as unknown as { __rendered: number }).__rendered = performance.now();
+          if (marks.__rendered === undefined && document.querySelector('app-root ion-app')) {
+            marks.__rendered = performance.now();
+          }
+          // Usable: the signed-out side menu has its sections and the page its menu button.
+          if (document.querySelector('ion-menu menu-section') && document.querySelector('ion-menu-button')) {
+            marks.__shellUsable = performance.now();
             observer.disconnect();
           }
         }).observe(document, { childList: true, subtree: true });
@@ -71,9 +78,17 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(origin, { waitUntil: 'load' });
       await page.waitForFunction(
-        () => (window as unknown as { __rendered?: number }).__rendered !== undefined,
+        () => (window as unknown as { __shellUsable?: number }).__shellUsable !== undefined,
       );
-      timings.push(await page.evaluate(() => (window as unknown as { __rendered: number }).__rendered));
+      const marks = await page.evaluate(() => {
+        const { __rendered, __shellUsable } = window as unknown as {
+          __rendered: number;
+          __shellUsable: number;
+        };
+        return { rendered: __rendered, usable: __shellUsable };
+      });
+      rendered.push(marks.rendered);
+      usable.push(marks.usable);
       await context.close();
     }
   } finally {
@@ -88,7 +103,8 @@ async function main(): Promise<void> {
         cpuSlowdown: CPU_SLOWDOWN,
         viewport: devices['Pixel 7'].viewport,
         runs: RUNS,
-        rootRenderedMs: { median: Math.round(median(timings)), samples: timings.map(Math.round) },
+        rootRenderedMs: { median: Math.round(median(rendered)), samples: rendered.map(Math.round) },
+        signedOutShellUsableMs: { median: Math.round(median(usable)), samples: usable.map(Math.round) },
       },
       null,
       2,

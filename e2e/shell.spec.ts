@@ -54,8 +54,9 @@ test.describe('side menu', () => {
     // "CustomerDisplayName" is "first"; the name is written into the profile after it is published.
     await expect(greeting.locator('[data-display-name]')).toHaveText('Avery');
     await expect(greeting.locator('[data-today]')).toHaveText(await todayInPage(page));
-    // The demo profile has no picture, so the app icon stands in.
-    await expect(greeting.locator('img.app-icon')).toBeVisible();
+    // The demo profile carries the customer's picture, so it stands in place of the app icon.
+    await expect(greeting.locator('img.app-icon')).toHaveCount(0);
+    await expect(greeting.locator('img[src^="data:image/jpg;base64, "]')).toBeVisible();
     await expect(menu.root.locator('[data-last-login]')).toContainText('Last Login: ');
     await expect(menu.root.locator('img.menu-logo')).toHaveCount(0);
 
@@ -85,9 +86,11 @@ test.describe('side menu', () => {
     await expect(menu.section('Your Offers')).toHaveCount(0);
     await menu.header('Alerts and Messages').click();
     await expect(menu.entry('Statements').locator('.menu-badge')).toHaveText('2 new');
-    // The demo profile carries no message or alert counts.
-    await expect(menu.entry('Messages').locator('.menu-badge')).toHaveCount(0);
-    await expect(menu.entry('Account Alerts').locator('.menu-badge')).toHaveCount(0);
+    // The counts come from the profile: three alerts, two secure messages, no message-center items.
+    await expect(menu.entry('Messages').locator('.menu-badge')).toHaveText('2');
+    await expect(menu.entry('Account Alerts').locator('.menu-badge')).toHaveText('3');
+    await expect(menu.entry('Message Center')).toBeVisible();
+    await expect(menu.entry('Message Center').locator('.menu-badge')).toHaveCount(0);
     await menu.header('Branch News').click();
     await expect(menu.entry('New ATM on Mall Drive')).toBeVisible();
 

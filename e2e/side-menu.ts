@@ -13,6 +13,11 @@ export class SideMenu {
     await expect(this.root).toHaveClass(/show-menu/);
   }
 
+  /** Whether the kit counts the menu as open (true only once it has finished sliding in). */
+  isOpen(): Promise<boolean> {
+    return this.root.evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
+  }
+
   section(title: string): Locator {
     return this.root
       .locator('menu-section')

@@ -1,3 +1,4 @@
+import { DEMO_AVATAR_JPEG } from './avatar';
 import { item, request, type Item } from './records';
 
 /** Demo credentials; set SANDBOX_USER and SANDBOX_PASSWORD to use others. */
@@ -86,6 +87,17 @@ export function customerProfile(sessionToken: string): Item {
     LastLogin: '2026-12-24T18:05:00',
     Attributes: [
       { Title: 'FullName', Value: 'Avery J. Quinn' },
+      { Title: 'icon', Value: DEMO_AVATAR_JPEG },
+      {
+        Title: 'ibalerts',
+        Attributes: [
+          item('Low balance', 'Everyday Checking is below $500.00'),
+          item('Deposit', 'A deposit of $1,200.00 posted'),
+          item('Card', 'Rewards Visa payment due in 3 days'),
+        ],
+      },
+      item('SecureMessageCount', '2'),
+      item('MessageCenterCount', '0'),
       {
         Title: 'Tokens',
         Attributes: [item('token', sessionToken), item('tokenName', SESSION_HEADER)],

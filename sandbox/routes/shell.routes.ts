@@ -23,6 +23,17 @@ export const shellRoutes: ApiRoutes = {
         },
         entry('m-ibalerts', 'Account Alerts', 'NUVIBAlerts', { fa: 'bell', onclick: '/nuv4/ibalerts' }),
         {
+          ...entry('m-center', 'Message Center', 'NUVList', {
+            fa: 'envelope',
+            onclick: '/nuv4/messagecenter',
+          }),
+          Attributes: [
+            item('fa', 'envelope'),
+            request('onclick', '/nuv4/messagecenter'),
+            badge('MessageCenterCount'),
+          ],
+        },
+        {
           ...entry('m-statements', 'Statements', 'NUVList', { fa: 'list', onclick: '/nuv4/statements' }),
           Attributes: [item('fa', 'list'), request('onclick', '/nuv4/statements'), badge('2 new')],
         },

@@ -8,6 +8,7 @@ import { provideDeviceLayer } from './core/device/device-providers';
 import { provideDeviceServices } from './core/device/device-services';
 import { provideSessionDevices } from './core/device/session-devices';
 import { provideShellDevices } from './core/device/shell-devices';
+import { SANDBOX_KIT_CONFIG } from './core/testing/sandbox-bridge';
 import { routes } from './shell/app.routes';
 import { provideAppShell } from './shell/shell-providers';
 import { provideIconPacks } from './shell/icons/icon-packs';
@@ -16,7 +17,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // Alerts and toasts render sanitised server markup; Ionic's own sanitiser stays on as well.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true, ...SANDBOX_KIT_CONFIG }),
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: backend_config, useValue: backendsOf(environment) },

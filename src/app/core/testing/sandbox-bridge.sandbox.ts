@@ -16,3 +16,9 @@ export function installSandboxBridge(injector: Injector): void {
   };
   (window as unknown as { sandboxApp: SandboxBridge }).sandboxApp = bridge;
 }
+
+/**
+ * The kit listens for the device's back button in browsers too, so browser tests can press it by
+ * sending the "backbutton" event a device's web view would send.
+ */
+export const SANDBOX_KIT_CONFIG: { hardwareBackButton?: boolean } = { hardwareBackButton: true };

@@ -7,3 +7,6 @@ import type { Injector } from '@angular/core';
 export function installSandboxBridge(_injector: Injector): void {
   // Nothing to install outside the sandbox build.
 }
+
+/** Settings of the UI kit that only the sandbox build changes. */
+export const SANDBOX_KIT_CONFIG: { hardwareBackButton?: boolean } = {};
