@@ -403,16 +403,22 @@ describe('AppRootComponent', () => {
       expect(t.requests().map((request) => request.url)).toContain(API + 'nuv4/cards/controls');
     });
 
-    it('refuses a page outside the backend that another app names', async () => {
-      const t = await setUpRoot();
-      await signIn(t);
-      const sentBefore = t.requests().length;
-      t.intents.intents.next({ extras: { pageReferenceId: '../../elsewhere/steal' } });
-      await t.settle();
-      expect(t.requests()).toHaveLength(sentBefore);
-      expect(t.devices.calls).not.toContain('exit');
-      await expect(t.root.handlePostLoginFromExternalRequest(undefined)).resolves.toBe(false);
-    });
+    it.each([true, false])(
+      'refuses a page outside the backend that another app names (signed in: %s)',
+      async (signedIn) => {
+        const t = await setUpRoot();
+        if (signedIn) await signIn(t);
+        const sentBefore = t.requests().length;
+        t.intents.intents.next({ extras: { pageReferenceId: '../../elsewhere/steal' } });
+        await t.settle();
+        expect(t.requests()).toHaveLength(sentBefore);
+        expect(t.devices.calls).not.toContain('exit');
+        // The next sign-in keeps its usual next action.
+        expect(t.router.url).toBe('/login/home');
+        expect(t.controller.postLoginCallback).toBeUndefined();
+        await expect(t.root.handlePostLoginFromExternalRequest(undefined)).resolves.toBe(false);
+      },
+    );
 
     it('ignores an intent that asks for nothing', async () => {
       const t = await setUpRoot();

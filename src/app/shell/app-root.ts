@@ -266,6 +266,11 @@ export class AppRootComponent {
     log.info('launch intent data!', intent);
     const reference = pageReferenceOf(intent);
     if (!reference) return;
+    // Refused before anything happens: a refused page must not take the place of the next sign-in.
+    if (!resolvesUnder(reference, this.api.url)) {
+      log.warn('launch intent page outside the backend refused');
+      return;
+    }
     const request: ExternalRequest = { ...intent, extras: { ...intent.extras, pageReferenceId: reference } };
     if (this.appState.Authenticated) {
       request.authenticated = true;
