@@ -1,16 +1,11 @@
 import { BACKEND_PATH, Environment, INSTITUTION_CODE } from '../app/core/api/environment.model';
+import { BUILD_CONFIG, PUSH_OPTIONS } from './build-config';
 
 /** The production build. */
 export const environment: Environment = {
   production: true,
-  buildVersion: '5.1.0 (production)',
-  config: {
-    apiVersion: '5.0.0',
-    appVersion: '5.1.0',
-    useTest: false,
-    uat: false,
-    sendPlugins: false,
-  },
+  buildVersion: `${BUILD_CONFIG.appVersion} (production)`,
+  config: BUILD_CONFIG,
   backends: [
     {
       name: 'Retail',
@@ -19,9 +14,5 @@ export const environment: Environment = {
       primary: true,
     },
   ],
-  push: {
-    android: {},
-    browser: {},
-    ios: { alert: true, badge: true, sound: true },
-  },
+  push: PUSH_OPTIONS,
 };

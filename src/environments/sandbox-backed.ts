@@ -1,23 +1,14 @@
 import { Environment } from '../app/core/api/environment.model';
+import { BUILD_CONFIG, PUSH_OPTIONS } from './build-config';
 import { sameOriginBackend } from './same-origin-backend';
 
 /** The builds that run against the sandbox server: production's versions, the same-origin backend. */
 export function sandboxBackedEnvironment(label: string): Environment {
   return {
     production: false,
-    buildVersion: `5.1.0 (${label})`,
-    config: {
-      apiVersion: '5.0.0',
-      appVersion: '5.1.0',
-      useTest: false,
-      uat: false,
-      sendPlugins: false,
-    },
+    buildVersion: `${BUILD_CONFIG.appVersion} (${label})`,
+    config: BUILD_CONFIG,
     backends: [sameOriginBackend()],
-    push: {
-      android: {},
-      browser: {},
-      ios: { alert: true, badge: true, sound: true },
-    },
+    push: PUSH_OPTIONS,
   };
 }

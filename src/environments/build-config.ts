@@ -1,0 +1,16 @@
+import { EnvironmentConfig, PushOptions } from '../app/core/api/environment.model';
+
+/** Versions and flags every build sends the server; only the backends differ between builds. */
+export const BUILD_CONFIG: EnvironmentConfig = {
+  apiVersion: '5.0.0',
+  appVersion: '5.1.0',
+  useTest: false,
+  uat: false,
+  sendPlugins: false,
+};
+
+export const PUSH_OPTIONS: PushOptions = {
+  android: {},
+  browser: {},
+  ios: { alert: true, badge: true, sound: true },
+};
