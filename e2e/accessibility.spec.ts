@@ -32,8 +32,7 @@ test.describe('the shell, looked at', () => {
   }) => {
     const app = new AppBridge(page);
     await page.goto('/');
-    await app.signIn();
-    await expect(page).toHaveURL(/\/dashboard/);
+    await app.signInToDashboard();
     const menu = new SideMenu(page);
     await menu.open();
     await expect(menu.root.locator('[data-display-name]')).toHaveText('Avery');
@@ -60,8 +59,7 @@ test.describe('the shell, looked at', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect.poll(() => menu.isOpen()).toBe(false);
 
-    await app.signIn();
-    await expect(page).toHaveURL(/\/dashboard/);
+    await app.signInToDashboard();
     await page.locator('.header-favorites:visible').click();
     await expect(page).toHaveURL(/\/favorite$/);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

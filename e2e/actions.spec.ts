@@ -11,8 +11,7 @@ test.describe('server actions', () => {
   }) => {
     const app = new AppBridge(page);
     await page.goto('/');
-    await app.signIn();
-    await expect(page).toHaveURL(/\/dashboard/);
+    await app.signInToDashboard();
     await expect(page.getByRole('heading', { name: 'dashboard' })).toBeVisible();
 
     const [accounts] = await sandbox.requests('nuv4/accounts');
@@ -50,8 +49,7 @@ test.describe('server actions', () => {
   test('an unknown action type shows its title and description, and "OK" signs out', async ({ page }) => {
     const app = new AppBridge(page);
     await page.goto('/');
-    await app.signIn();
-    await expect(page).toHaveURL(/\/dashboard/);
+    await app.signInToDashboard();
     await app.startRequest('nuv4/demo/unknown');
     await expect(alert(page)).toContainText('Not Supported');
     await expect(alert(page)).toContainText('This feature needs a newer app.');

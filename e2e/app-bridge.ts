@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { SandboxBridge } from '../src/app/core/testing/sandbox-bridge.model';
 
 /** Drives the sandbox build's `window.sandboxApp` from a test. */
@@ -26,6 +26,12 @@ export class AppBridge {
       method: 'Authentication.ValidateUserNamePassword',
       params: [user, password],
     });
+  }
+
+  /** Signs the demo customer in and waits for the dashboard that the sign-in answer opens. */
+  async signInToDashboard(): Promise<void> {
+    await this.signIn();
+    await expect(this.page).toHaveURL(/\/dashboard/);
   }
 
   async setIdleLimit(milliseconds: number): Promise<void> {

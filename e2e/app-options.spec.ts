@@ -83,8 +83,7 @@ test.describe('the app-options request', () => {
   test('a string the Product list configures reaches the screen', async ({ page }) => {
     const app = new AppBridge(page);
     await page.goto('/');
-    await app.signIn();
-    await expect(page).toHaveURL(/\/dashboard/);
+    await app.signInToDashboard();
     // "FavoritesHeaderIcon" is "star" in the sandbox's Product list; the built-in default is "user".
     await expect(page.locator('.header-favorites:visible svg')).toHaveAttribute('data-icon', 'star');
   });

@@ -9,8 +9,7 @@ test.describe('session', () => {
     test.setTimeout(45_000);
     const app = new AppBridge(page);
     await page.goto('/');
-    await app.signIn();
-    await expect(page).toHaveURL(/\/dashboard/);
+    await app.signInToDashboard();
     const optionsBefore = (await sandbox.requests('nuv4/appoptions')).length;
 
     await app.setIdleLimit(1_000);

@@ -45,8 +45,7 @@ test.describe('side menu', () => {
   }) => {
     const app = new AppBridge(page);
     await page.goto('/');
-    await app.signIn();
-    await expect(page).toHaveURL(/\/dashboard/);
+    await app.signInToDashboard();
 
     const menu = new SideMenu(page);
     await menu.open();
@@ -78,8 +77,7 @@ test.describe('side menu', () => {
   }) => {
     const app = new AppBridge(page);
     await page.goto('/');
-    await app.signIn();
-    await expect(page).toHaveURL(/\/dashboard/);
+    await app.signInToDashboard();
     const menu = new SideMenu(page);
     await menu.open();
 
@@ -103,8 +101,7 @@ test.describe('side menu', () => {
   test('signing out brings back the signed-out menu and the logo, without the greeting', async ({ page }) => {
     const app = new AppBridge(page);
     await page.goto('/');
-    await app.signIn();
-    await expect(page).toHaveURL(/\/dashboard/);
+    await app.signInToDashboard();
     const menu = new SideMenu(page);
     await menu.open();
     await menu.header('Log Off').click();
@@ -127,8 +124,7 @@ test.describe('page header', () => {
     await expect(page.locator('ion-menu-button:visible')).toHaveCount(1);
     await expect(favorites).toHaveCount(0);
 
-    await app.signIn();
-    await expect(page).toHaveURL(/\/dashboard/);
+    await app.signInToDashboard();
     await favorites.click();
     await expect(page).toHaveURL(/\/favorite$/);
     // The favourites page was pushed onto the stack, so its header goes back.
