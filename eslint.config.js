@@ -30,7 +30,22 @@ module.exports = tseslint.config(
   {
     // Dependencies come through inject(), never constructor parameters.
     files: ['src/**/*.ts'],
-    rules: { '@angular-eslint/prefer-inject': 'error' },
+    rules: {
+      '@angular-eslint/prefer-inject': 'error',
+      // A value import from the kit's barrel defines every control in the first download.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import each control from its own entry point, e.g. @ionic/angular/ion-button.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Tools outside the app write to their own console.

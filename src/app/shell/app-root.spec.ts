@@ -1,6 +1,6 @@
 import { Title } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../core/api/api.service';
 import { HttpFailure, HttpNotJsonError } from '../core/device/native-http';
 import { ServerItem } from '../core/model/server-item';

@@ -1,5 +1,7 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { AlertController, LoadingController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeAlertController, FakeLoadingController } from '../core/actions/testing/fake-overlays';
 import { APP_ENVIRONMENT } from '../core/api/app-environment';
 import { backend_config } from '../core/api/backend-config';

@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { PRIMARY_OUTLET, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../api/api.service';
 import { AppInitProvider } from '../app-options/app-init.provider';
 import { PushNotification } from '../device/push-notifications';

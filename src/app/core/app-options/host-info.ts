@@ -1,5 +1,5 @@
 import { inject, InjectionToken } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** Reads the platform names the host reports ("android", "iphone", "ipad", "desktop", ...). */
 export const HOST_PLATFORMS = new InjectionToken<() => readonly string[]>('HOST_PLATFORMS', {

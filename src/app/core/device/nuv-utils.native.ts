@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { cordovaExec } from './cordova-bridge';
 import { DeviceKey, isDeviceKey, NUV_UTILS_SERVICE, NuvUtils } from './nuv-utils';
 

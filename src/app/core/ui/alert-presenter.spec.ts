@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { FakeAlertController } from '../actions/testing/fake-overlays';
 import { AlertPresenter } from './alert-presenter';
 

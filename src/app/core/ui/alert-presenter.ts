@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, AlertOptions } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { sanitizeHtml } from './sanitize-html';
 
 /** What an alert shows; its `message` may carry the server's markup. */

@@ -1,7 +1,7 @@
 import { FakeKeyboard } from '../device/testing/session-device-fakes';
 import { WebKeyboard } from '../device/keyboard.web';
 import { UrlTree } from '@angular/router';
-import { AlertButton } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
 import { AlertRequest } from './alert-presenter';
 import { CommunicationErrorKit, KEYBOARD_HIDE_TIMEOUT_MS, UiUtils } from './ui-utils';
 

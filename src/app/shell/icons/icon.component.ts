@@ -8,7 +8,7 @@ import {
   OnInit,
 } from '@angular/core';
 import { FaIconComponent, FaIconLibrary } from '@fortawesome/angular-fontawesome';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { resolveFaIcon } from './fa-icon-lookup';
 import { mapIconName } from './icon-type-map';
 

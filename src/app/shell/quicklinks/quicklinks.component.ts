@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonRippleEffect } from '@ionic/angular';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { ActionController } from '../../core/actions/action-controller';
 import { log } from '../../core/log';
 import { MenuService } from '../../core/menus/menu.service';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
-import { IonBadge, IonItem, IonLabel } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { Subscription } from 'rxjs';
 import { ActionController } from '../../core/actions/action-controller';
 import { AppInitProvider } from '../../core/app-options/app-init.provider';

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { ActionController } from '../../core/actions/action-controller';
 import { ActionOptions } from '../../core/actions/action-options';
 import { appOptionsWithMenus, setUpMenuWorld } from '../../core/menus/testing/menu-test-bed';

@@ -7,7 +7,10 @@ import {
   OnDestroy,
   signal,
 } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, Platform } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { Platform } from '@ionic/angular/platform';
 import { ActionController } from '../../core/actions/action-controller';
 import { log } from '../../core/log';
 import { MenuSection } from '../../core/model/menu';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
-import { IonicRouteStrategy, MenuController } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject } from 'rxjs';
 import { ActionController } from '../../core/actions/action-controller';
 import { AppExit } from '../../core/device/app-exit';

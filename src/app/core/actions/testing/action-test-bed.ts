@@ -1,7 +1,9 @@
 import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
-import { IonApp, IonicRouteStrategy, IonRouterOutlet } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { HttpFailure } from '../../device/native-http';
 import { VisaProvisioning } from '../../device/visa-provisioning';
 import { AppState } from '../../session/app-state';

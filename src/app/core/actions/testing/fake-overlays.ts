@@ -1,4 +1,4 @@
-import { AlertOptions, LoadingOptions } from '@ionic/angular';
+import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 
 /** A promise with its resolve at hand, to hold a fake step until the test lets it go. */
 export class Gate<T = void> {
