@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { FontAwesomeModule } from '@fortawesome/angular-fontawesome';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -93,21 +92,7 @@ const MOBILE_CONTROLS = [
 
 /** What every page set needs to build its screens: the kit's controls, icons, view directives and forms. */
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    FontAwesomeModule,
-    ...MOBILE_CONTROLS,
-    IconComponent,
-    QuicklinksComponent,
-  ],
-  exports: [
-    CommonModule,
-    FormsModule,
-    FontAwesomeModule,
-    ...MOBILE_CONTROLS,
-    IconComponent,
-    QuicklinksComponent,
-  ],
+  imports: [CommonModule, FormsModule, ...MOBILE_CONTROLS, IconComponent, QuicklinksComponent],
+  exports: [CommonModule, FormsModule, ...MOBILE_CONTROLS, IconComponent, QuicklinksComponent],
 })
 export class SharedModule {}

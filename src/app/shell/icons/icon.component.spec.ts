@@ -1,12 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
-import { faCircleQuestion } from '@fortawesome/free-solid-svg-icons';
 import { log } from '../../core/log';
-import { findFaIcon } from './fa-icon-lookup';
+import { FaIconSource, parseFaSvg } from './fa-icon-source';
 import { IconComponent } from './icon.component';
 import { typeMap } from './icon-type-map';
-import { registerIconPacks } from './icon-packs';
+import { registerNamedIcons } from './icon-packs';
+import { stubFaIconFiles } from './testing/fa-icon-files';
 
 @Component({
   imports: [IconComponent],
@@ -27,7 +26,7 @@ interface Inputs {
 }
 
 async function render(inputs: Inputs) {
-  registerIconPacks(TestBed.inject(FaIconLibrary));
+  registerNamedIcons();
   const fixture = TestBed.createComponent(HostComponent);
   const host = fixture.componentInstance;
   host.type.set(inputs.type);
@@ -46,8 +45,15 @@ async function render(inputs: Inputs) {
 }
 
 describe('nuv-icon', () => {
-  beforeEach(() => vi.spyOn(log, 'warn'));
-  afterEach(() => vi.restoreAllMocks());
+  let asked: string[];
+  beforeEach(() => {
+    vi.spyOn(log, 'warn');
+    asked = stubFaIconFiles();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it.each<[string, Inputs, string | undefined, string | undefined]>([
     ['a type alone picks its named icon', { type: 'NUVForm' }, 'reader', undefined],
@@ -69,10 +75,38 @@ describe('nuv-icon', () => {
     expect(icon.element.querySelector('fa-icon svg')?.classList).toContain('fa-lg');
   });
 
-  it('shows the fallback icon for an fa name no pack knows, and warns instead of throwing', async () => {
-    const icon = await render({ fa: 'no-such-icon' });
-    expect(icon.faIcon()).toBe(faCircleQuestion.iconName);
-    expect(log.warn).toHaveBeenCalledWith('unknown fa icon, showing the fallback', 'no-such-icon');
+  it.each([
+    ['solid', 'user', 'fas'],
+    ['regular', 'font-awesome', 'far'],
+    ['brands', 'github', 'fab'],
+    ['no set: the fallback', 'no-such-icon', 'fas'],
+    ['a name that is no file name: the fallback', '../../index', 'fas'],
+  ])('draws an fa icon of %s (%s)', async (_set, fa, prefix) => {
+    const icon = await render({ fa });
+    const svg = icon.element.querySelector('fa-icon svg')!;
+    const known = !_set.includes('fallback');
+    expect(icon.faIcon()).toBe(known ? fa : 'circle-question');
+    expect(svg.getAttribute('data-prefix')).toBe(prefix);
+    expect(svg.getAttribute('viewBox')).toMatch(/^0 0 \d+ 512$/);
+    expect(svg.querySelectorAll('path').length).toBeGreaterThan(0);
+    expect(asked.every((url) => /\/fa\/(solid|regular|brands)\/[a-z0-9-]+\.svg$/.test(url))).toBe(true);
+    if (!known) expect(log.warn).toHaveBeenCalledWith('unknown fa icon, showing the fallback');
+  });
+
+  it('fetches each fa name once, however many widgets show it', async () => {
+    const first = await render({ fa: 'star' });
+    const second = await render({ fa: 'star' });
+    expect([first.faIcon(), second.faIcon()]).toEqual(['star', 'star']);
+    expect(asked.filter((url) => url.endsWith('/star.svg'))).toHaveLength(1);
+  });
+
+  it('tries again after a failed fetch, as when the network was gone', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    const offline = await render({ fa: 'user' });
+    expect(offline.faIcon()).toBeUndefined();
+    expect(offline.element.classList).toContain('fa');
+    stubFaIconFiles();
+    expect((await render({ fa: 'user' })).faIcon()).toBe('user');
   });
 
   it('maps the type only once, at start', async () => {
@@ -92,20 +126,45 @@ describe('nuv-icon', () => {
   });
 });
 
-describe('registered fa icons', () => {
-  it.each(['user', 'undo', 'chevron-right', 'ellipsis-v', 'gauge', 'right-from-bracket'])(
-    'knows "%s", a name the screens and menus use',
-    (name) => {
-      const library = new FaIconLibrary();
-      registerIconPacks(library);
-      expect(findFaIcon(library, name)).toBeDefined();
-    },
-  );
+describe('parseFaSvg', () => {
+  const NS = 'xmlns="http://www.w3.org/2000/svg"';
+  it.each([
+    ['the start page a host answers for a missing file', '<!doctype html><html><body></body></html>'],
+    ['an element that is no svg', `<path ${NS} d="M0 0z"/>`],
+    ['an svg without paths', `<svg ${NS} viewBox="0 0 512 512"></svg>`],
+    ['a box that is no numbers', `<svg ${NS} viewBox="url(x)"><path d="M0 0z"/></svg>`],
+    ['no svg namespace', '<svg viewBox="0 0 512 512"><path d="M0 0z"/></svg>'],
+  ])('takes no icon from %s', (_case, text) => {
+    expect(parseFaSvg(text)).toBeUndefined();
+  });
+
+  it('keeps only the box and the outlines: no script, handler or link reaches the page', () => {
+    const art = parseFaSvg(
+      `<svg ${NS} viewBox="0 0 448 512" onload="alert(1)"><script>alert(2)</script>` +
+        `<a href="javascript:alert(3)"><path d="M1 2z" onclick="alert(4)"/></a><path d="M3 4z"/></svg>`,
+    );
+    expect(art).toEqual({ viewBox: '0 0 448 512', paths: ['M1 2z', 'M3 4z'] });
+  });
+});
+
+describe('FaIconSource', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('looks a name up in solid, then regular, then brands, and stops at the first set that has it', async () => {
+    const asked = stubFaIconFiles();
+    const art = await TestBed.inject(FaIconSource).find('github');
+    expect(art?.prefix).toBe('fab');
+    expect(asked.map((url) => new URL(url).pathname)).toEqual([
+      '/fa/solid/github.svg',
+      '/fa/regular/github.svg',
+      '/fa/brands/github.svg',
+    ]);
+  });
 });
 
 describe('registered named icons', () => {
   it('include every icon of the action-type table and the side menu carets', () => {
-    registerIconPacks(new FaIconLibrary());
+    registerNamedIcons();
     const registered = (window as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map;
     const needed = [...Object.values(typeMap), 'caret-down-outline', 'caret-forward-outline'];
     expect(needed.filter((name) => !registered?.has(name))).toEqual([]);

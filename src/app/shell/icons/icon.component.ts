@@ -2,14 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   inject,
   input,
   linkedSignal,
   OnInit,
+  resource,
 } from '@angular/core';
-import { FaIconComponent, FaIconLibrary } from '@fortawesome/angular-fontawesome';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { resolveFaIcon } from './fa-icon-lookup';
+import { FaIconSource } from './fa-icon-source';
 import { mapIconName } from './icon-type-map';
 
 const THEME_COLORS = new Set([
@@ -39,9 +40,11 @@ function cssColor(color: string | undefined): string | null {
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'nuv-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, FaIconComponent],
+  imports: [IonIcon],
+  // <fa-icon> is a plain wrapper element, kept so that the markup stays what styles expect.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: {
-    '[class.fa]': 'faIcon() !== undefined',
+    '[class.fa]': '!!fa()',
     '[class.ionicon]': '!!shownName()',
     '[style.color]': 'shownColor()',
   },
@@ -49,8 +52,22 @@ function cssColor(color: string | undefined): string | null {
     @if (shownName(); as iconName) {
       <ion-icon [name]="iconName" aria-hidden="true" />
     }
-    @if (faIcon(); as definition) {
-      <fa-icon [icon]="definition" size="lg" aria-hidden="true" />
+    @if (faArt.value(); as art) {
+      <fa-icon class="ng-fa-icon">
+        <svg
+          aria-hidden="true"
+          focusable="false"
+          role="img"
+          [attr.data-prefix]="art.prefix"
+          [attr.data-icon]="art.name"
+          [attr.class]="'svg-inline--fa fa-' + art.name + ' fa-lg'"
+          [attr.viewBox]="art.viewBox"
+        >
+          @for (outline of art.paths; track $index) {
+            <svg:path fill="currentColor" [attr.d]="outline" />
+          }
+        </svg>
+      </fa-icon>
     }
   `,
   styles: `
@@ -58,6 +75,22 @@ function cssColor(color: string | undefined): string | null {
       display: inline-flex;
       align-items: center;
       gap: 0.25em;
+    }
+    /* The icon set's own sizing: 1em high, one step (20/16) larger than the text. */
+    .svg-inline--fa {
+      box-sizing: content-box;
+      display: var(--fa-display, inline-block);
+      height: 1em;
+      overflow: visible;
+      vertical-align: -0.125em;
+      width: var(--fa-width, 1.25em);
+    }
+    .fa-lg {
+      font-size: calc(20 / 16 * 1em);
+      line-height: calc(1 / 20 * 1em);
+    }
+    .svg-inline--fa.fa-lg {
+      vertical-align: -0.2em;
     }
   `,
 })
@@ -68,12 +101,12 @@ export class IconComponent implements OnInit {
   readonly name = input<string | undefined>();
   readonly color = input<string | undefined>('');
 
-  private readonly library = inject(FaIconLibrary);
+  private readonly faIcons = inject(FaIconSource);
   /** The type mapping runs once at start; a later `name` is shown as given. */
   protected readonly shownName = linkedSignal(() => this.name());
-  protected readonly faIcon = computed(() => {
-    const fa = this.fa();
-    return fa ? resolveFaIcon(this.library, fa) : undefined;
+  protected readonly faArt = resource({
+    params: () => this.fa() || undefined,
+    loader: ({ params }) => this.faIcons.resolve(params),
   });
   protected readonly shownColor = computed(() => cssColor(this.color()));
 

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
 import { setUpActions } from '../../core/actions/testing/action-test-bed';
 import { ServerItem } from '../../core/model/server-item';
-import { registerIconPacks } from '../icons/icon-packs';
+import { stubFaIconFiles } from '../icons/testing/fa-icon-files';
 
 /** The header of the page on top of the stack (the placeholder pages carry the common header). */
 async function topHeader(): Promise<HTMLElement> {
@@ -20,6 +19,7 @@ const PROFILE = new ServerItem({ Title: 'Customer', Type: 'CustomerProfile' });
 
 describe('page header', () => {
   afterEach(() => {
+    vi.unstubAllGlobals();
     document.documentElement.style.removeProperty('--institution-header-banner');
     TestBed.resetTestingModule();
   });
@@ -42,7 +42,7 @@ describe('page header', () => {
 
   it('shows the favourites button only while signed in, with the configured icon, and it opens the favourites', async () => {
     const t = await setUpActions();
-    registerIconPacks(TestBed.inject(FaIconLibrary));
+    stubFaIconFiles();
     let header = await topHeader();
     expect(header.querySelector('.header-favorites')).toBeNull();
 
