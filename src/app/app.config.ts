@@ -11,8 +11,11 @@ import { provideSessionDevices } from './core/device/session-devices';
 import { provideShellDevices } from './core/device/shell-devices';
 import { SANDBOX_KIT_CONFIG } from './core/testing/sandbox-bridge';
 import { routes } from './shell/app.routes';
-import { provideAppShell } from './shell/shell-providers';
 import { provideIconPacks } from './shell/icons/icon-packs';
+import { registerSlideCarousel } from './shell/slide-carousel';
+import { provideAfterFirstScreen } from './after-first-screen';
+import { OverlayLoader } from './core/ui/overlay-loader';
+import { removeStaticSplash } from './static-splash';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -27,7 +30,11 @@ export const appConfig: ApplicationConfig = {
     ...provideSessionDevices(),
     ...provideShellDevices(),
     ...provideCore(),
-    ...provideAppShell(),
     provideIconPacks(),
+    // Start-up draws the first screen and nothing else; what later screens need follows.
+    provideAfterFirstScreen({
+      shown: [() => removeStaticSplash()],
+      idle: [(injector) => void injector.get(OverlayLoader).preload(), () => void registerSlideCarousel()],
+    }),
   ],
 };

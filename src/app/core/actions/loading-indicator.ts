@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { log } from '../log';
+import { OverlayLoader } from '../ui/overlay-loader';
 
 type Phase = 'down' | 'creating' | 'up' | 'closing';
 
@@ -10,7 +10,7 @@ type Phase = 'down' | 'creating' | 'up' | 'closing';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicator {
-  private readonly kit = inject(LoadingController);
+  private readonly overlays = inject(OverlayLoader);
   private phase: Phase = 'down';
   private indicator?: HTMLIonLoadingElement;
   private closeOnceCreated = false;
@@ -51,7 +51,8 @@ export class LoadingIndicator {
   private async createAndShow(): Promise<void> {
     let indicator: HTMLIonLoadingElement;
     try {
-      indicator = await this.kit.create({ cssClass: 'custom-loading', spinner: 'circular' });
+      const kit = await this.overlays.loading();
+      indicator = await kit.create({ cssClass: 'custom-loading', spinner: 'circular' });
     } catch (error) {
       log.warn('unable to create the loading indicator', error);
       this.phase = 'down';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { OverlayLoader } from './overlay-loader';
 import { sanitizeHtml } from './sanitize-html';
 
 /** What an alert shows; its `message` may carry the server's markup. */
@@ -12,17 +12,26 @@ export interface AlertHandle {
   readonly closed: Promise<string | undefined>;
 }
 
+/**
+ * A text without "<" holds no element, so it renders as it is; only markup waits for the
+ * sanitiser, which then loads (a fixed text such as the connection alert's never needs it).
+ */
+function safeMarkup(message: string): Promise<string> {
+  return message.includes('<') ? sanitizeHtml(message) : Promise.resolve(message);
+}
+
 /** Shows alerts through the kit's controller, with the message sanitised first. */
 @Injectable({ providedIn: 'root' })
 export class AlertPresenter {
-  private readonly kit = inject(AlertController);
+  private readonly overlays = inject(OverlayLoader);
 
   /** Yields once the alert is on screen. */
   async show(request: AlertRequest): Promise<AlertHandle> {
     const { message, ...rest } = request;
-    const alert = await this.kit.create({
+    const kit = await this.overlays.alerts();
+    const alert = await kit.create({
       ...rest,
-      ...(message === undefined ? {} : { message: await sanitizeHtml(message) }),
+      ...(message === undefined ? {} : { message: await safeMarkup(message) }),
     });
     const closed = alert.onDidDismiss().then((detail) => detail.role);
     await alert.present();
