@@ -1,11 +1,18 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { getPlatforms } from '@ionic/core/components';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { backend_config, backendsOf } from './core/api/backend-config';
 import { provideCore } from './core/core-providers';
-import { provideDeviceLayer } from './core/device/device-providers';
+import { APP_ENVIRONMENT } from './core/api/app-environment';
+import { EARLY_APP_OPTIONS, FetchedAppOptions } from './core/app-options/early-app-options';
+import { HOST_PLATFORMS, USER_AGENT } from './core/app-options/host-info';
+import { DeviceKeyStore, IndexedDbDeviceKeyStore } from './core/device/device-key-store';
+import { isNativeHost, provideDeviceLayer } from './core/device/device-providers';
+import { NuvUtils } from './core/device/nuv-utils';
+import { WebNuvUtils } from './core/device/nuv-utils.web';
 import { provideDeviceServices } from './core/device/device-services';
 import { provideSessionDevices } from './core/device/session-devices';
 import { provideShellDevices } from './core/device/shell-devices';
@@ -38,3 +45,27 @@ export const appConfig: ApplicationConfig = {
     }),
   ],
 };
+
+/**
+ * What the app-options fetch needs before the framework runs: in a browser, the device key in
+ * its store and fetch. On a device the plugins answer only once the app runs (and the native
+ * splash covers the wait), so the app-options provider fetches by itself there.
+ */
+export function earlyAppOptionsProviders(): Provider[] | undefined {
+  if (isNativeHost()) return undefined;
+  return [
+    { provide: APP_ENVIRONMENT, useValue: environment },
+    { provide: backend_config, useValue: backendsOf(environment) },
+    ...provideDeviceLayer(),
+    { provide: DeviceKeyStore, useFactory: () => new IndexedDbDeviceKeyStore() },
+    { provide: NuvUtils, useClass: WebNuvUtils },
+    // What the kit's platform service reports, read without the kit's start.
+    { provide: HOST_PLATFORMS, useValue: () => getPlatforms(window) },
+    { provide: USER_AGENT, useValue: () => globalThis.navigator.userAgent },
+  ];
+}
+
+/** The app's configuration with the app-options fetch that the start began, if any. */
+export function appConfigWith(early: Promise<FetchedAppOptions> | undefined): ApplicationConfig {
+  return { providers: [...appConfig.providers, { provide: EARLY_APP_OPTIONS, useValue: early }] };
+}

@@ -11,7 +11,10 @@ import {
   NO_CONNECTION,
 } from '../device/native-http';
 import { DeviceKey, NuvUtils } from '../device/nuv-utils';
+import { AppInit } from '../model/app-init';
+import { log } from '../log';
 import { AppInitProvider } from './app-init.provider';
+import { beginAppOptionsFetch, EARLY_APP_OPTIONS, FetchedAppOptions } from './early-app-options';
 import { HOST_PLATFORMS, USER_AGENT } from './host-info';
 
 const BACKEND_URL = 'https://mobile.example.test/047219683_api/';
@@ -87,6 +90,7 @@ interface Start {
   platforms?: string[];
   userAgent?: () => string;
   env?: Environment;
+  early?: Promise<FetchedAppOptions>;
 }
 
 /** One run of the app: a fresh injector, as at every start. */
@@ -94,19 +98,24 @@ function start(options: Start = {}): { provider: AppInitProvider; http: FakeHttp
   const http = options.http ?? new FakeHttp();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: NativeHttp, useValue: http },
-      { provide: NuvUtils, useValue: new FakeNuvUtils(options.key ?? (async () => ({ kid: 'kid-1' }))) },
-      {
-        provide: backend_config,
-        useValue: [{ name: 'Retail', institutionID: 'HAVRELO', appURL: BACKEND_URL, primary: true }],
-      },
-      { provide: APP_ENVIRONMENT, useValue: options.env ?? environment() },
-      { provide: HOST_PLATFORMS, useValue: () => options.platforms ?? ['desktop'] },
-      { provide: USER_AGENT, useValue: options.userAgent ?? (() => DESKTOP_UA) },
-    ],
+    providers: [{ provide: EARLY_APP_OPTIONS, useValue: options.early }, ...deviceProviders(http, options)],
   });
   return { provider: TestBed.inject(AppInitProvider), http };
+}
+
+/** What the provider and the early fetch stand on: the HTTP client, the device and the build. */
+function deviceProviders(http: FakeHttp, options: Start = {}) {
+  return [
+    { provide: NativeHttp, useValue: http },
+    { provide: NuvUtils, useValue: new FakeNuvUtils(options.key ?? (async () => ({ kid: 'kid-1' }))) },
+    {
+      provide: backend_config,
+      useValue: [{ name: 'Retail', institutionID: 'HAVRELO', appURL: BACKEND_URL, primary: true }],
+    },
+    { provide: APP_ENVIRONMENT, useValue: options.env ?? environment() },
+    { provide: HOST_PLATFORMS, useValue: () => options.platforms ?? ['desktop'] },
+    { provide: USER_AGENT, useValue: options.userAgent ?? (() => DESKTOP_UA) },
+  ];
 }
 
 function withAppOptions(result: unknown[] = []): FakeHttp {
@@ -349,5 +358,43 @@ describe('AppInitProvider: fetching', () => {
     const { provider } = start({ http: withAppOptions(result) });
     const list = await provider.getExcludeDates();
     expect(list?.Attributes.map((child) => child.Value)).toEqual(dates);
+  });
+});
+
+describe('AppInitProvider: the fetch begun before start-up', () => {
+  it('adopts it as the one fetch of the run, and later requests repeat its device record', async () => {
+    const early = withAppOptions([{ Title: 'Options', Attributes: [] }]);
+    const fetched = beginAppOptionsFetch(deviceProviders(early));
+    expect(fetched).toBeDefined();
+    const { provider, http } = start({ http: withAppOptions(), early: fetched });
+    const [first, second] = await Promise.all([provider.get(), provider.get()]);
+    expect(first).toBe(second);
+    expect(first).toBe((await fetched!).appInit);
+    expect(early.to(APP_OPTIONS_URL)).toHaveLength(1);
+    expect(http.sent).toHaveLength(0);
+    expect(TestBed.inject(ApiService).appInitModel).toEqual(
+      expect.objectContaining({ DeviceID: 'kid-1', InstitutionID: 'HAVRELO' }),
+    );
+  });
+
+  it('stays failed with its failure, without a request of its own', async () => {
+    const error = new HttpFailure(NO_CONNECTION, 'No connection');
+    const early = Promise.reject<FetchedAppOptions>(error);
+    early.catch(() => undefined);
+    const { provider, http } = start({ http: withAppOptions(), early });
+    await expect(provider.get()).rejects.toBe(error);
+    await expect(provider.get()).rejects.toBe(error);
+    expect(http.sent).toHaveLength(0);
+  });
+
+  it('is not begun when what it needs cannot be set up, and the provider then fetches once itself', async () => {
+    vi.spyOn(log, 'warn');
+    const withoutHttp = deviceProviders(new FakeHttp()).filter((entry) => entry.provide !== NativeHttp);
+    expect(beginAppOptionsFetch(withoutHttp)).toBeUndefined();
+    expect(log.warn).toHaveBeenCalledWith('app options not requested early', expect.anything());
+    const { provider, http } = start({ http: withAppOptions() });
+    await Promise.all([provider.get(), provider.get()]);
+    expect(await provider.get()).toBeInstanceOf(AppInit);
+    expect(http.to(APP_OPTIONS_URL)).toHaveLength(1);
   });
 });

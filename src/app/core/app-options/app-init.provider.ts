@@ -5,6 +5,7 @@ import { log } from '../log';
 import { AppInit } from '../model/app-init';
 import { ServerItem } from '../model/server-item';
 import { AppInitRequestBuilder } from './app-init-request.builder';
+import { EARLY_APP_OPTIONS, fetchAppOptions } from './early-app-options';
 
 /**
  * The server's app options, fetched once per run and then served from memory. A failed fetch
@@ -15,6 +16,7 @@ export class AppInitProvider {
   private readonly api = inject(ApiService);
   private readonly requestBuilder = inject(AppInitRequestBuilder);
   private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly early = inject(EARLY_APP_OPTIONS);
   private appInit?: AppInit;
   private pending?: Promise<AppInit>;
 
@@ -35,11 +37,12 @@ export class AppInitProvider {
     return (await this.get()).getList('ExcludedDates');
   }
 
+  /** The fetch begun before start-up when there is one (its record joins this client), else its own. */
   private async fetch(): Promise<AppInit> {
-    const request = await this.requestBuilder.build(this.api.institutionID, this.api.pluginsList);
-    this.api.setAppInit(request);
-    this.api.setUseTest(this.environment.config.useTest);
-    const appInit = await this.api.appInit();
+    const { request, appInit } = await (this.early ??
+      fetchAppOptions(this.api, this.requestBuilder, this.environment.config.useTest));
+    // The early fetch ran on a client of its own: this one repeats its record from now on.
+    if (this.early) this.api.setAppInit(request);
     this.appInit = appInit;
     if (appInit.isVarix) this.loadLocationData(appInit);
     return appInit;
