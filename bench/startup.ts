@@ -50,6 +50,7 @@ function buildStarter(): void {
   run(['ng', 'build']);
 }
 
+/** What the start page loads, and every module those import statically (not with `import()`). */
 function initialFiles(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const tags = [
@@ -57,7 +58,13 @@ function initialFiles(dir: string): string[] {
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g),
   ];
-  return [...new Set(tags.map((match) => match[1]))];
+  const files = new Set(tags.map((match) => match[1]));
+  for (const file of files) {
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const match of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) files.add(match[1]);
+  }
+  return [...files];
 }
 
 function firstDownload(dir: string): { files: number; rawBytes: number; gzipBytes: number } {
@@ -101,7 +108,12 @@ async function measure(browser: Browser, subject: Subject): Promise<Sample> {
     // The production build talks to the institution's host; the sandbox answers for it here.
     await page.route(`${PRODUCTION_API}**`, async (route) => {
       const url = route.request().url().replace(PRODUCTION_API, `${subject.origin}047219683_api/`);
-      await route.fulfill({ response: await route.fetch({ url }) });
+      // Requests still running when the round ends meet a closed page: nothing to answer.
+      try {
+        await route.fulfill({ response: await route.fetch({ url }) });
+      } catch {
+        // the page has closed
+      }
     });
     // A plain text script: a compiled function could carry helpers that the page lacks.
     await page.addInitScript(`(() => {

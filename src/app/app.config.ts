@@ -2,7 +2,6 @@ import { ApplicationConfig, Provider, provideZonelessChangeDetection } from '@an
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { getPlatforms } from '@ionic/core/components';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { backend_config, backendsOf } from './core/api/backend-config';
 import { provideCore } from './core/core-providers';
@@ -21,6 +20,7 @@ import { routes } from './shell/app.routes';
 import { provideIconPacks } from './shell/icons/icon-packs';
 import { registerSlideCarousel } from './shell/slide-carousel';
 import { provideAfterFirstScreen } from './after-first-screen';
+import { provideIonicKit } from './ionic-kit';
 import { OverlayLoader } from './core/ui/overlay-loader';
 import { removeStaticSplash } from './static-splash';
 
@@ -28,7 +28,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // Alerts and toasts render sanitised server markup; Ionic's own sanitiser stays on as well.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true, ...SANDBOX_KIT_CONFIG }),
+    provideIonicKit({ innerHTMLTemplatesEnabled: true, ...SANDBOX_KIT_CONFIG }),
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: backend_config, useValue: backendsOf(environment) },

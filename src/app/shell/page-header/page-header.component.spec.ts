@@ -32,7 +32,8 @@ describe('page header', () => {
 
     await t.controller.navigate(['settings']);
     header = await topHeader();
-    expect(header.querySelector('.header-back')).not.toBeNull();
+    // The back button loads with its first use.
+    await vi.waitFor(() => expect(header.querySelector('.header-back')).not.toBeNull());
     expect(header.querySelector('.header-menu')).toBeNull();
 
     await t.controller.navigate(['calculator'], { replaceUrl: true });
@@ -48,6 +49,8 @@ describe('page header', () => {
 
     t.appState.login(PROFILE);
     header = await topHeader();
+    // The favourites button loads with its first use.
+    await vi.waitFor(() => expect(header.querySelector('.header-favorites svg')).not.toBeNull());
     const button = header.querySelector<HTMLElement>('.header-favorites');
     expect(button).not.toBeNull();
     // "FavoritesHeaderIcon" names an fa icon; "user" when the app options name none.

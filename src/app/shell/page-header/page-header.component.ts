@@ -44,20 +44,27 @@ const WILL_ENTER = 'ionViewWillEnter';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
+        <!-- The first screen shows neither the back nor the favourites button: both load apart. -->
         <ion-buttons slot="start">
-          @if (showBack()) {
-            <ion-back-button class="header-back" text="" />
-          } @else {
+          @defer (when showBack(); prefetch on idle) {
+            @if (showBack()) {
+              <ion-back-button class="header-back" text="" />
+            } @else {
+              <ion-menu-button class="header-menu" menu="side-menu" />
+            }
+          } @placeholder {
             <ion-menu-button class="header-menu" menu="side-menu" />
           }
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ng-content />
-          @if (page().isAuthenticated()) {
-            <ion-button class="header-favorites" aria-label="Favorites" (click)="page().openFavorites()">
-              <nuv-icon [fa]="'FavoritesHeaderIcon' | appstring" />
-            </ion-button>
+          @defer (when page().isAuthenticated(); prefetch on idle) {
+            @if (page().isAuthenticated()) {
+              <ion-button class="header-favorites" aria-label="Favorites" (click)="page().openFavorites()">
+                <nuv-icon [fa]="'FavoritesHeaderIcon' | appstring" />
+              </ion-button>
+            }
           }
         </ion-buttons>
       </ion-toolbar>
