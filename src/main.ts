@@ -9,11 +9,18 @@ import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();
 
+/** How long the start waits at most for the app-options request to go out. */
+const EARLY_REQUEST_WAIT_MS = 300;
+
 whenHostReady()
-  .then(() => {
-    // The start-up request goes out now, not behind the framework's start.
+  .then(async () => {
+    // The start-up request goes out first: once the framework starts, its long tasks would hold
+    // back each step of the device key and the request behind them.
     const providers = earlyAppOptionsProviders();
     const early = providers && beginAppOptionsFetch(providers);
-    return bootstrapApplication(AppRootComponent, appConfigWith(early));
+    if (early) {
+      await Promise.race([early.sent, new Promise((wait) => setTimeout(wait, EARLY_REQUEST_WAIT_MS))]);
+    }
+    return bootstrapApplication(AppRootComponent, appConfigWith(early?.fetched));
   })
   .catch((error: unknown) => log.error('start failed', error));

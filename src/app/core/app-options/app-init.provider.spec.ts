@@ -364,12 +364,15 @@ describe('AppInitProvider: fetching', () => {
 describe('AppInitProvider: the fetch begun before start-up', () => {
   it('adopts it as the one fetch of the run, and later requests repeat its device record', async () => {
     const early = withAppOptions([{ Title: 'Options', Attributes: [] }]);
-    const fetched = beginAppOptionsFetch(deviceProviders(early));
-    expect(fetched).toBeDefined();
+    const begun = beginAppOptionsFetch(deviceProviders(early));
+    expect(begun).toBeDefined();
+    await begun!.sent;
+    expect(early.to(APP_OPTIONS_URL)).toHaveLength(1);
+    const fetched = begun!.fetched;
     const { provider, http } = start({ http: withAppOptions(), early: fetched });
     const [first, second] = await Promise.all([provider.get(), provider.get()]);
     expect(first).toBe(second);
-    expect(first).toBe((await fetched!).appInit);
+    expect(first).toBe((await fetched).appInit);
     expect(early.to(APP_OPTIONS_URL)).toHaveLength(1);
     expect(http.sent).toHaveLength(0);
     expect(TestBed.inject(ApiService).appInitModel).toEqual(

@@ -22,16 +22,26 @@ export const EARLY_APP_OPTIONS = new InjectionToken<Promise<FetchedAppOptions> |
   { providedIn: 'root', factory: () => undefined },
 );
 
+/** The early fetch: its outcome, and the moment its request has gone out. */
+export interface EarlyAppOptions {
+  readonly fetched: Promise<FetchedAppOptions>;
+  /** Settles once the request is on its way (or the fetch has failed before it). */
+  readonly sent: Promise<void>;
+}
+
 /** Describes the device to the server and asks for the app options, on the client given. */
 export async function fetchAppOptions(
   api: ApiService,
   requestBuilder: AppInitRequestBuilder,
   useTest: boolean,
+  onSent?: () => void,
 ): Promise<FetchedAppOptions> {
   const request = await requestBuilder.build(api.institutionID, api.pluginsList);
   api.setAppInit(request);
   api.setUseTest(useTest);
-  return { request, appInit: await api.appInit() };
+  const answer = api.appInit();
+  onSent?.();
+  return { request, appInit: await answer };
 }
 
 /**
@@ -40,20 +50,23 @@ export async function fetchAppOptions(
  * queued behind the framework's start. Yields nothing when those cannot be set up; the provider
  * then fetches by itself.
  */
-export function beginAppOptionsFetch(providers: Provider[]): Promise<FetchedAppOptions> | undefined {
+export function beginAppOptionsFetch(providers: Provider[]): EarlyAppOptions | undefined {
   let fetched: Promise<FetchedAppOptions>;
+  let markSent!: () => void;
+  const sent = new Promise<void>((resolve) => (markSent = resolve));
   try {
     const injector = Injector.create({ providers: [...providers, ApiService, AppInitRequestBuilder] });
     fetched = fetchAppOptions(
       injector.get(ApiService),
       injector.get(AppInitRequestBuilder),
       injector.get(APP_ENVIRONMENT).config.useTest,
+      markSent,
     );
   } catch (error) {
     log.warn('app options not requested early', error);
     return undefined;
   }
   // The provider takes the outcome, a failure included; until then it counts as handled.
-  fetched.catch(() => undefined);
-  return fetched;
+  fetched.catch(() => undefined).finally(markSent);
+  return { fetched, sent };
 }
