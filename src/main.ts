@@ -16,6 +16,8 @@ whenHostReady()
   .then(async () => {
     // The start-up request goes out first: once the framework starts, its long tasks would hold
     // back each step of the device key and the request behind them.
+    // Every start opens the sign-in pages first: their chunk loads beside the boot, not after it.
+    void import('./app/signin/login-page.module');
     const providers = earlyAppOptionsProviders();
     const early = providers && beginAppOptionsFetch(providers);
     if (early) {
