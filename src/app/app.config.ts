@@ -13,6 +13,7 @@ import { SANDBOX_KIT_CONFIG } from './core/testing/sandbox-bridge';
 import { routes } from './shell/app.routes';
 import { provideAppShell } from './shell/shell-providers';
 import { provideIconPacks } from './shell/icons/icon-packs';
+import { provideSignOutNavigation } from './shell/sign-out-navigation';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -29,5 +30,6 @@ export const appConfig: ApplicationConfig = {
     ...provideCore(),
     ...provideAppShell(),
     provideIconPacks(),
+    provideSignOutNavigation(),
   ],
 };

@@ -100,7 +100,7 @@ describe('AppRootComponent', () => {
       });
       // Signed in and straight out again: the signed-in menu answers after the signed-out one.
       t.appState.login(profile());
-      t.appState.customerProfile.next(undefined);
+      t.appState.login(undefined);
       await new Promise((resolve) => setTimeout(resolve, 100));
       await t.settle();
       expect(t.requests().map((request) => request.url)).toContain(API + 'nuv4/menu/slow');
@@ -163,7 +163,7 @@ describe('AppRootComponent', () => {
       await t.appState.logout();
       await t.settle();
       expect(t.element.querySelector('[data-last-login]')).toBeNull();
-      expect(t.appState.lastLogin.value).toBe('');
+      expect(t.appState.lastLogin()).toBe('');
       expect(t.root.hasIcon()).toBeUndefined();
     });
 
@@ -192,7 +192,9 @@ describe('AppRootComponent', () => {
       expect(accessory).toHaveBeenCalledWith(true);
       accessory.mockRestore();
       expect(t.devices.calls).toContain('orientation.lock');
-      expect(t.controller.ionRouter).toBeDefined();
+      // The outlet was handed over: the controller can go back once a page is pushed.
+      await t.controller.navigate(['list', '1']);
+      expect(t.controller.canGoBack()).toBe(true);
     });
 
     it('does not lock the orientation on an iPad, and goes on when locking fails', async () => {

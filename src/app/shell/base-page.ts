@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { Subscription } from 'rxjs';
 import { ActionController } from '../core/actions/action-controller';
 import { log } from '../core/log';
+import { AppState } from '../core/session/app-state';
 import { AppUtils } from '../core/utils/app-utils';
 
 /**
@@ -23,7 +24,7 @@ export class BasePage {
   protected readonly loginSubscription: Subscription;
 
   constructor() {
-    this.loginSubscription = this.actionCtl.appState
+    this.loginSubscription = inject(AppState)
       .onLogin()
       .subscribe((profile) => this.isAuthenticated.set(profile !== undefined && profile !== null));
     inject(DestroyRef).onDestroy(() => this.loginSubscription.unsubscribe());
@@ -35,7 +36,7 @@ export class BasePage {
 
   openFavorites(): void {
     this.actionCtl
-      .executeAction('NUVFavorite')
-      .catch((error: unknown) => log.error('unable to open the favourites', error));
+      .runFromTap(() => this.actionCtl.executeAction('NUVFavorite'))
+      ?.catch((error: unknown) => log.error('unable to open the favourites', error));
   }
 }

@@ -66,6 +66,11 @@ export class ApiServiceBase {
     this.customHeaders.set(name, value);
   }
 
+  /** Sign-out drops the customer's own token headers; nothing else removes a header. */
+  removeRequestHeader(name: string): void {
+    this.customHeaders.delete(name);
+  }
+
   getBackends(): Backend[] {
     return (this.backends ?? []).map((backend) => ({ ...backend }));
   }

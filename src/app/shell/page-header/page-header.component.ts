@@ -55,7 +55,12 @@ const WILL_ENTER = 'ionViewWillEnter';
         <ion-buttons slot="end">
           <ng-content />
           @if (page().isAuthenticated()) {
-            <ion-button class="header-favorites" aria-label="Favorites" (click)="page().openFavorites()">
+            <ion-button
+              class="header-favorites"
+              aria-label="Favorites"
+              [disabled]="page().actionCtl.busy()"
+              (click)="page().openFavorites()"
+            >
               <nuv-icon [fa]="'FavoritesHeaderIcon' | appstring" />
             </ion-button>
           }

@@ -2,13 +2,17 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionController } from '../../core/actions/action-controller';
 import { ActionOptions } from '../../core/actions/action-options';
+import { TapGate } from '../../core/actions/tap-gate';
 import { AppInitProvider } from '../../core/app-options/app-init.provider';
 import { appOptionsWithMenus, setUpMenuWorld } from '../../core/menus/testing/menu-test-bed';
 import { MenuItem } from '../../core/model/menu';
 import { ServerItem } from '../../core/model/server-item';
 import { MenuItemComponent } from './menu-item.component';
 
-class RecordingActions implements Pick<ActionController, 'executeAction'> {
+class RecordingActions
+  extends TapGate
+  implements Pick<ActionController, 'executeAction' | 'runFromTap' | 'busy'>
+{
   readonly runs: { item: unknown; options?: ActionOptions }[] = [];
   async executeAction(item: unknown, options?: ActionOptions): Promise<unknown> {
     this.runs.push({ item, options });
@@ -89,7 +93,7 @@ describe('menu-item', () => {
     t.appState.login(profile({ Title: 'SecureMessageCount', Value: '2' }));
     expect(await t.shownBadge()).toBe('2');
     t.appState.login(profile({ Title: 'SecureMessageCount', Value: '0' }));
-    t.appState.customerProfile.next(undefined);
+    t.appState.login(undefined);
     expect(await t.shownBadge()).toBe('2');
     t.appState.login(profile({ Title: 'SecureMessageCount', Value: '5' }));
     expect(await t.shownBadge()).toBe('5');
@@ -149,7 +153,8 @@ describe('menu-item', () => {
   it('drops its profile subscription when destroyed', async () => {
     const t = await setUp(entry('NUVIBAlerts'));
     const observers = () =>
-      (t.appState.customerProfile as unknown as { observers: unknown[] }).observers.length;
+      // The stream behind onLogin().
+      (t.appState as unknown as { profileStream: { observers: unknown[] } }).profileStream.observers.length;
     const whileShown = observers();
     const widget = t.widget()!;
     t.fixture.componentInstance.shown.set(false);
