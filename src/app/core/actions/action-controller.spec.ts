@@ -331,6 +331,63 @@ describe('ActionController', () => {
     });
   });
 
+  describe('runFromTap', () => {
+    it('is busy from the tap itself, ignores taps until the action has yielded, then takes the next', async () => {
+      const gate = new Gate<unknown>();
+      const first = vi.fn(() => gate.promise);
+      const second = vi.fn(async () => 'second');
+      const running = t.controller.runFromTap(first);
+      // Before any request or indicator: the tap alone makes the controller busy.
+      expect(t.controller.busy()).toBe(true);
+      expect(t.controller.isLoading()).toBe(false);
+      expect(t.controller.runFromTap(second)).toBeUndefined();
+      expect(second).not.toHaveBeenCalled();
+      gate.resolve('first');
+      await expect(running).resolves.toBe('first');
+      expect(t.controller.busy()).toBe(false);
+      await expect(t.controller.runFromTap(second)).resolves.toBe('second');
+    });
+
+    it.each([
+      ['rejects', () => Promise.reject(new Error('refused'))],
+      [
+        'throws',
+        () => {
+          throw new Error('refused');
+        },
+      ],
+    ])('passes on an action that %s and is free again', async (_case, action) => {
+      await expect(t.controller.runFromTap(action)).rejects.toThrow('refused');
+      expect(t.controller.busy()).toBe(false);
+    });
+
+    it('ignores a tap while the loading indicator is up for a request started elsewhere', async () => {
+      const gate = new Gate<unknown>();
+      const request = t.controller.executeFromResult(gate.promise);
+      expect(t.controller.busy()).toBe(true);
+      const tap = vi.fn(async () => undefined);
+      expect(t.controller.runFromTap(tap)).toBeUndefined();
+      gate.resolve({ Type: 'NUVSettings' });
+      await request;
+      expect(t.controller.busy()).toBe(false);
+      expect(tap).not.toHaveBeenCalled();
+    });
+
+    it('sends one request for a double tap on an entry whose answer is slow', async () => {
+      const gate = new Gate<void>();
+      t.http.on('nuv4/slow', async () => {
+        await gate.promise;
+        return { status: 200, data: JSON.stringify({ jsonrpc: '2.0', result: { Type: 'NUVSettings' } }) };
+      });
+      const entry = { Type: 'NUVForm', Attributes: [{ Title: 'onclick', Value: 'nuv4/slow' }] };
+      const taps = [1, 2].map(() => t.controller.runFromTap(() => t.controller.executeAction(entry)));
+      expect(taps[1]).toBeUndefined();
+      gate.resolve();
+      await taps[0];
+      expect(t.requests().map((request) => request.url)).toEqual([`${API}nuv4/slow`]);
+    });
+  });
+
   describe('handleNotification', () => {
     it('shows the notification message, sanitised, without buttons', async () => {
       t.controller.handleNotification({ message: 'Deposit <b>received</b><script>x()</script>' });

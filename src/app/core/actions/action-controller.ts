@@ -312,7 +312,7 @@ export class ActionController {
   handleMessageNextAction(deliver: (next: ServerItem | string) => void, message: unknown): void {
     const step = nextActionStep(message);
     if ('fetch' in step) {
-      // Failures are logged by the road itself; the caller has already been answered.
+      // The request logs its own failure; the caller has already been answered.
       this.executeFromResult(this.api.get(step.fetch)).catch(() => undefined);
       deliver('');
       return;

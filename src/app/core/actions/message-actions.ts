@@ -89,7 +89,7 @@ export class MessageActions implements ActionFamily {
         log.warn('confirm response method without a path, nothing sent');
       } else {
         const pending = this.api.post(path, { method: responseMethod.Value, params: [''] });
-        // The road logs its own failure.
+        // The request logs its own failure.
         context.executeActionRequest(undefined, pending).catch(() => undefined);
       }
     }
@@ -131,7 +131,7 @@ export class MessageActions implements ActionFamily {
       return undefined;
     }
     const pending = this.api.post(VISA_PROVISION_PATH, { signedNonce, selectedCard: item });
-    // Handled by the road below once the indicator has gone; a failure must not count as unhandled meanwhile.
+    // Handled below once the indicator has gone; a failure must not count as unhandled meanwhile.
     pending.catch(() => undefined);
     await context.dismissLoading();
     return context.executeActionRequest(undefined, pending);

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavigationState } from './navigation-state';
@@ -52,6 +53,6 @@ export class NavigationStore {
 export function injectNavigationState(): NavigationState {
   const router = inject(Router);
   const store = inject(NavigationStore);
-  const state = router.currentNavigation()?.extras.state ?? history.state;
+  const state = router.currentNavigation()?.extras.state ?? inject(Location).getState();
   return store.get(state) ?? {};
 }

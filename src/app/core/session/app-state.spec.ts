@@ -135,6 +135,28 @@ describe('AppState', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('streams', () => {
+    it('deliver each change at once, with the signals already showing it', () => {
+      const { state } = setUp();
+      const seen: [unknown, boolean][] = [];
+      state.onLogin().subscribe((published) => seen.push([published?.GUID, state.isAuthenticated()]));
+      state.login(profile());
+      state.login(undefined);
+      expect(seen).toEqual([
+        [undefined, false],
+        ['p1', true],
+        [undefined, false],
+      ]);
+    });
+
+    it('derive the greeting name once it is written into the profile', async () => {
+      const { state } = setUp({ displayName: 'first' });
+      expect(state.displayName()).toBe('');
+      state.login(profile());
+      await vi.waitFor(() => expect(state.displayName()).toBe('Anna'));
+      state.login(undefined);
+      expect(state.displayName()).toBe('');
+    });
+
     it('replay their current value to each new subscriber', async () => {
       const { state } = setUp();
       state.setLastLogin('Monday');

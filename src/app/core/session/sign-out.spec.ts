@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { setUpActions } from '../actions/testing/action-test-bed';
 import { ApiService } from '../api/api.service';
 import { ServerItem } from '../model/server-item';
-import { NAVIGATION_KEY, NavigationStore } from '../navigation/navigation-store';
+import { injectNavigationState, NAVIGATION_KEY, NavigationStore } from '../navigation/navigation-store';
 
 type World = Awaited<ReturnType<typeof setUpActions>>;
 
@@ -105,14 +105,21 @@ describe('sign-out', () => {
     await signIn(t);
     const page = new ServerItem({ Type: 'NUVForm', Title: 'Statements', Description: 'Account 1234' });
     await t.controller.navigate(['form', '1'], { state: { data: page } });
-    const historyState = TestBed.inject(Location).getState();
+    const historyState = TestBed.inject(Location).getState() as Record<string, unknown>;
     const store = TestBed.inject(NavigationStore);
     expect(store.get(historyState)).toEqual({ data: page });
     expect(JSON.stringify(historyState)).not.toContain('Account 1234');
-    expect(Object.keys(historyState as object)).toContain(NAVIGATION_KEY);
+    expect(Object.keys(historyState)).toContain(NAVIGATION_KEY);
+    // What the page reads, typed.
+    const input = TestBed.runInInjectionContext(() => injectNavigationState());
+    expect(input.data).toBe(page);
     await t.appState.logout();
     expect(store.get(historyState)).toBeUndefined();
-    // The login page's own input was stored after the others were dropped.
-    expect(store.get(TestBed.inject(Location).getState())).toEqual({});
+    // A page reached again by the browser's back button gets its old history state back, and no input.
+    await t.router.navigateByUrl('/form/1', { state: historyState });
+    expect(TestBed.inject(Location).getState()).toMatchObject({
+      [NAVIGATION_KEY]: historyState[NAVIGATION_KEY],
+    });
+    expect(TestBed.runInInjectionContext(() => injectNavigationState())).toEqual({});
   });
 });

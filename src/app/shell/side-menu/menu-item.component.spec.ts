@@ -143,6 +143,22 @@ describe('menu-item', () => {
     expect(t.actions.runs).toEqual([{ item: item._obj, options: { replaceUrl: true } }]);
   });
 
+  it('ignores a second tap while the first still runs, and marks itself disabled meanwhile', async () => {
+    const item = entry('NUVAccounts');
+    const t = await setUp(item);
+    const element = (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-item')!;
+    element.click();
+    element.click();
+    expect(t.actions.runs).toHaveLength(1);
+    t.fixture.detectChanges();
+    expect(element.getAttribute('aria-disabled')).toBe('true');
+    await vi.waitFor(() => expect(t.actions.busy()).toBe(false));
+    t.fixture.detectChanges();
+    expect(element.getAttribute('aria-disabled')).toBeNull();
+    element.click();
+    expect(t.actions.runs).toHaveLength(2);
+  });
+
   it('without an entry shows nothing and runs nothing', async () => {
     const t = await setUp(undefined);
     (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-item')!.click();
