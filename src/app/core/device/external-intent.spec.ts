@@ -2,8 +2,14 @@ import { DEVICE_SIMULATORS } from './device-simulators.sandbox';
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { CordovaBridge } from './cordova-bridge';
 import { provideDeviceServices } from './device-services';
-import { APP_LAUNCHER, APP_PLUGIN, NativeExternalIntentService } from './external-intent.native';
+import {
+  APP_LAUNCHER,
+  APP_PLUGIN,
+  INTENT_BRIDGE,
+  NativeExternalIntentService,
+} from './external-intent.native';
 import {
   ExternalIntentService,
   intentFromUrl,
@@ -78,7 +84,7 @@ describe('ExternalIntentService in a browser', () => {
 });
 
 /** The device side of the Capacitor App and AppLauncher plugins. */
-function fakeDevice(installed: string[], opens = true) {
+function fakeDevice(installed: string[], opens = true, bridge?: CordovaBridge) {
   const listeners: ((event: { url: string }) => void)[] = [];
   const remove = vi.fn(async () => undefined);
   let register!: () => void;
@@ -99,6 +105,7 @@ function fakeDevice(installed: string[], opens = true) {
       NativeExternalIntentService,
       { provide: APP_PLUGIN, useValue: app },
       { provide: APP_LAUNCHER, useValue: launcher },
+      { provide: INTENT_BRIDGE, useValue: () => bridge },
     ],
   }).get(NativeExternalIntentService);
   return { service, app, launcher, listeners, remove, register };
