@@ -62,8 +62,11 @@ export class AppRootComponent {
     this.startUp.applySavedTheme();
     inject(ApiService).setErrorCallback((failure) => this.onRequestError(failure));
     this.startUp
-      .run(() => this.outlet())
-      .catch((failure: unknown) => this.failures.onAppOptionsFailure(failure));
+      .run(
+        () => this.outlet(),
+        (failure) => this.failures.onAppOptionsFailure(failure),
+      )
+      .catch((error: unknown) => log.error('start failed', error));
     afterNextRender(() => this.onFirstDisplay());
   }
 

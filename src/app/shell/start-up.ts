@@ -58,10 +58,10 @@ export class StartUp {
 
   /**
    * Runs the start once the platform is ready; `outlet` is asked for then, when the view exists.
-   * Settles once initialized; rejects with the failure of the app-options request, which the
-   * caller hands to the transport-failure rule.
+   * Settles once initialized, or once a failure of the app-options request has gone to
+   * `onAppOptionsFailure` (the transport-failure rule), which leaves the app uninitialized.
    */
-  async run(outlet: () => PageStack): Promise<void> {
+  async run(outlet: () => PageStack, onAppOptionsFailure: (failure: unknown) => void): Promise<void> {
     try {
       await this.platform.ready();
     } catch (error) {
@@ -75,7 +75,13 @@ export class StartUp {
     this.appState
       .initializePushNotifications(false)
       .catch((error: unknown) => log.info('push registration not started', error));
-    const options = await this.appInit.get();
+    let options: AppInit;
+    try {
+      options = await this.appInit.get();
+    } catch (failure) {
+      onAppOptionsFailure(failure);
+      return;
+    }
     this.hideSplashLater();
     const minutes = timeOutMinutes(options);
     if (minutes !== undefined) this.appState.setLogOutThreshold(minutes);
