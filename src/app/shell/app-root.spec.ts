@@ -15,6 +15,18 @@ describe('AppRootComponent', () => {
     accessory.mockRestore();
   });
 
+  it('keeps the names other screens use, answered by the services that do the work', async () => {
+    const t = await setUpRoot();
+    expect(t.root.initialized()).toBe(true);
+    expect(t.root.menu().title).toBe('OutsideMainMenu');
+    expect(t.root.isAuthenticated()).toBe(false);
+    await expect(t.root.handlePostLoginFromExternalRequest(undefined)).resolves.toBe(false);
+    t.root.onRequestError({ status: -1 });
+    await t.settle();
+    expect(t.alerts.last?.options.header).toBe('Communication Error');
+    expect(t.root.getDateTime()).toMatch(/^[A-Z][a-z]+day, [A-Z][a-z]+ \d{1,2}, \d{4}$/);
+  });
+
   describe('back button', () => {
     it('opens the side menu on the first page and goes back through the outlet elsewhere', async () => {
       const t = await setUpRoot();

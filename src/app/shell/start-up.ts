@@ -96,7 +96,7 @@ export class StartUp {
   }
 
   /** Runs on a later turn unless the app has gone by then. */
-  later(task: () => void, delay: number): void {
+  private later(task: () => void, delay: number): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       task();
