@@ -2,7 +2,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { App, AppPlugin } from '@capacitor/app';
 import { AppLauncher, AppLauncherPlugin } from '@capacitor/app-launcher';
 import { PluginListenerHandle } from '@capacitor/core';
-import { merge, Observable } from 'rxjs';
+import { filter, map, merge, Observable } from 'rxjs';
 import { CordovaBridge, cordovaBridge, cordovaExec, cordovaListen } from './cordova-bridge';
 import {
   ExternalIntentService,
@@ -45,7 +45,6 @@ export const EXTERNAL_INTENT_SERVICE = 'ExternalIntent';
 export class NativeExternalIntentService extends ExternalIntentService {
   private readonly app = inject(APP_PLUGIN);
   private readonly launcher = inject(APP_LAUNCHER);
-
   private readonly bridge = inject(INTENT_BRIDGE);
 
   onExternalInvoke(): Observable<LaunchIntent> {
@@ -57,14 +56,9 @@ export class NativeExternalIntentService extends ExternalIntentService {
       'removeExternalInvoke',
       bridge,
     );
-    const intents = new Observable<LaunchIntent>((subscriber) =>
-      bridged.subscribe({
-        next: (answer) => {
-          const intent = intentFromBridge(answer);
-          if (intent) subscriber.next(intent);
-        },
-        error: (error: unknown) => subscriber.error(error),
-      }),
+    const intents = bridged.pipe(
+      map(intentFromBridge),
+      filter((intent): intent is LaunchIntent => intent !== undefined),
     );
     return merge(this.openedAddresses(), intents);
   }
