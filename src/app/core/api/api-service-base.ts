@@ -1,5 +1,7 @@
+import { log } from '../log';
 import { AppInitRequest } from './app-init-request';
 import { Backend } from './environment.model';
+import { isHeaderName, isHeaderValue } from './header-rules';
 
 export type ErrorCallback = (error: unknown) => void;
 
@@ -62,8 +64,23 @@ export class ApiServiceBase {
     this.institutionID = backend.institutionID;
   }
 
-  setRequestHeader(name: string, value: string): void {
+  /**
+   * Adds or replaces one custom header. Names and values come from the server, so one that is
+   * not a valid header is refused (and logged without its value) rather than sent.
+   */
+  setRequestHeader(name: unknown, value: unknown): boolean {
+    // A number (a numeric session id) is sent as its digits.
+    if (typeof value === 'number' && Number.isFinite(value)) value = String(value);
+    if (!isHeaderName(name)) {
+      log.warn('refused a custom request header whose name is not a valid header name');
+      return false;
+    }
+    if (!isHeaderValue(value)) {
+      log.warn('refused a custom request header whose value is not valid header text');
+      return false;
+    }
     this.customHeaders.set(name, value);
+    return true;
   }
 
   getBackends(): Backend[] {
