@@ -5,6 +5,7 @@ import { ApiService, requestBody } from './api.service';
 import { APP_ENVIRONMENT } from './app-environment';
 import { backend_config } from './backend-config';
 import { Backend, Environment } from './environment.model';
+import { HOST_PLUGINS, HostPlugin } from './host-plugins';
 import { validateHttpMethod } from './http-method';
 
 const BACKEND: Backend = {
@@ -20,7 +21,7 @@ const SYSTEM_ERROR = {
   Attributes: [{ Title: 'NextAction', Value: 'NUVLogOff' }],
 };
 
-function setUp(options: { backends?: Backend[]; sendPlugins?: boolean } = {}) {
+function setUp(options: { backends?: Backend[]; sendPlugins?: boolean; plugins?: HostPlugin[] } = {}) {
   const http = new FakeHttp();
   TestBed.configureTestingModule({
     providers: [
@@ -30,6 +31,7 @@ function setUp(options: { backends?: Backend[]; sendPlugins?: boolean } = {}) {
         provide: APP_ENVIRONMENT,
         useValue: { config: { sendPlugins: options.sendPlugins ?? false } } as Environment,
       },
+      { provide: HOST_PLUGINS, useValue: () => options.plugins },
     ],
   });
   const api = TestBed.inject(ApiService);
@@ -350,16 +352,20 @@ describe('ApiService', () => {
       expect(errors).toEqual([]);
     });
 
-    it.each([
-      [false, undefined],
-      [true, ['plugin@1']],
-    ])('with sendPlugins %s the record carries Plugins %j', (sendPlugins, plugins) => {
-      const { api } = setUp({ sendPlugins });
-      api.pluginsList = ['plugin@1'];
-      api.setAppInit({});
-      expect(api.appInitModel.Plugins).toEqual(plugins);
-      expect(api.appInitModel.InstitutionID).toBe('HAVRELO');
-    });
+    it.each<[boolean, HostPlugin[] | undefined, HostPlugin[] | undefined]>([
+      [false, [{ name: 'plugin', version: '1' }], undefined],
+      [true, [{ name: 'plugin', version: '1' }], [{ name: 'plugin', version: '1' }]],
+      [true, undefined, undefined],
+    ])(
+      'with sendPlugins %s and the host list %j the record carries Plugins %j',
+      (sendPlugins, host, sent) => {
+        const { api } = setUp({ sendPlugins, plugins: host });
+        api.setAppInit({});
+        expect(api.appInitModel.Plugins).toEqual(sent);
+        expect('Plugins' in api.appInitModel).toBe(sent !== undefined);
+        expect(api.appInitModel.InstitutionID).toBe('HAVRELO');
+      },
+    );
 
     it('sets UseTest only for a true flag', () => {
       const { api } = setUp();

@@ -7,6 +7,7 @@ import { ApiServiceBase } from './api-service-base';
 import { APP_ENVIRONMENT } from './app-environment';
 import { backend_config } from './backend-config';
 import { isOnBackendOrigin, resolveAgainstBackend } from './backend-url';
+import { HOST_PLUGINS } from './host-plugins';
 import { validateHttpMethod } from './http-method';
 import { JsonRpcRequest } from './json-rpc';
 import { systemErrorMessage } from './system-error';
@@ -77,7 +78,7 @@ export class ApiService extends ApiServiceBase {
   private readonly http = inject(NativeHttp);
 
   constructor() {
-    super(inject(backend_config), inject(APP_ENVIRONMENT).config.sendPlugins);
+    super(inject(backend_config), inject(APP_ENVIRONMENT).config.sendPlugins, inject(HOST_PLUGINS));
     this.http.setDataSerializer('json');
   }
 
