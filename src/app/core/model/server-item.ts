@@ -106,21 +106,11 @@ export class ServerItem {
    * The descendants for which `predicate` holds, depth first in order; a match is yielded
    * itself (not a copy) and not searched further. The item itself is not tested.
    */
-  static *extractObjects<T extends RawRecord = ServerItem>(
+  static extractObjects<T extends RawRecord = ServerItem>(
     item: unknown,
     predicate: (candidate: T) => boolean,
-    depth = 0,
   ): Generator<T> {
-    // Plain records may come unbuilt, so the walk keeps its own bound.
-    if (depth >= MAX_TREE_DEPTH) return;
-    for (const child of childrenOf(item)) {
-      if (!isRawRecord(child)) continue;
-      if (predicate(child as T)) {
-        yield child as T;
-      } else {
-        yield* ServerItem.extractObjects(child, predicate, depth + 1);
-      }
-    }
+    return walk(item, predicate, 0);
   }
 
   getObject(title: string): ServerItem | undefined {
@@ -137,6 +127,23 @@ export class ServerItem {
 
   extractObjects(predicate: (candidate: ServerItem) => boolean): Generator<ServerItem> {
     return ServerItem.extractObjects(this, predicate);
+  }
+}
+
+/** The walk of `extractObjects`; plain records may come unbuilt, so it keeps its own depth bound. */
+function* walk<T extends RawRecord>(
+  item: unknown,
+  predicate: (candidate: T) => boolean,
+  depth: number,
+): Generator<T> {
+  if (depth >= MAX_TREE_DEPTH) return;
+  for (const child of childrenOf(item)) {
+    if (!isRawRecord(child)) continue;
+    if (predicate(child as T)) {
+      yield child as T;
+    } else {
+      yield* walk(child, predicate, depth + 1);
+    }
   }
 }
 
