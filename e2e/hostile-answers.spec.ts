@@ -106,4 +106,22 @@ test.describe('hostile and broken answers', () => {
       .toEqual(['Accounts', 'Move Money', 'Alerts and Messages', 'Branch News', 'Services', 'Log Off']);
     await expect(menu.entry('Dashboard')).toBeVisible();
   });
+
+  test('a message whose title and text are not text shows them empty, never "[object Object]"', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault('nuv4/demo/message', {
+      answer: {
+        jsonrpc: '2.0',
+        error: { data: { Title: { text: 'Hello' }, Description: ['a', 'b'], Type: 'Message' } },
+      },
+    });
+    const app = new AppBridge(page);
+    await page.goto('/');
+    await app.startRequest('nuv4/demo/message');
+    await expect(alert(page).getByRole('button', { name: 'OK' })).toBeVisible();
+    await expect(alert(page)).not.toContainText('[object Object]');
+    await expect(alert(page)).not.toContainText('a,b');
+  });
 });
