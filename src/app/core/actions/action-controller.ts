@@ -5,7 +5,7 @@ import { ApiService } from '../api/api.service';
 import { AppInitProvider } from '../app-options/app-init.provider';
 import { PushNotification } from '../device/push-notifications';
 import { log } from '../log';
-import { isRawRecord, RawRecord, ServerItem } from '../model/server-item';
+import { isRawRecord, RawRecord, ServerItem, textOf } from '../model/server-item';
 import { AppState } from '../session/app-state';
 import { AlertPresenter } from '../ui/alert-presenter';
 import { plainText } from '../ui/plain-text';
@@ -238,8 +238,8 @@ export class ActionController {
   private async alertUnknownType(item: ServerItem): Promise<undefined> {
     const alert = await this.alerts.show({
       // The header shows text only; the message renders the (sanitised) markup.
-      header: plainText(item.Title),
-      message: item.Description,
+      header: plainText(textOf(item.Title)),
+      message: textOf(item.Description),
       cssClass: 'message-alert',
       buttons: ['OK'],
       backdropDismiss: false,

@@ -3,7 +3,7 @@ import { HOST_PLATFORMS } from '../app-options/host-info';
 import { ExternalIntentService, isWebAddress, NO_APP_FOR_LINK } from '../device/external-intent.service';
 import { InAppBrowser } from '../device/in-app-browser';
 import { log } from '../log';
-import { ServerItem } from '../model/server-item';
+import { ServerItem, textOf } from '../model/server-item';
 import { ActionController } from './action-controller';
 import { ContactPrefix, pseudoAnchorLink } from './pseudo-anchor';
 
@@ -60,7 +60,7 @@ export class LinkActions {
       try {
         await this.intents.launchApp(address, {
           universalOnly: true,
-          packageName: target.getValue('packageName'),
+          packageName: textOf(target.getValue('packageName')) || undefined,
         });
       } catch (error) {
         if (codeOf(error) === NO_APP_FOR_LINK) this.handleHandoffApplink(fallback);

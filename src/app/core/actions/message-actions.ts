@@ -7,7 +7,7 @@ import { PaymentHandoff } from '../device/payment-handoff';
 import { SystemBrowser } from '../device/system-browser';
 import { VisaEnvironment, VisaProvisioning } from '../device/visa-provisioning';
 import { log } from '../log';
-import { ServerItem } from '../model/server-item';
+import { ServerItem, textOf } from '../model/server-item';
 import { AppStringName } from '../strings/app-string-name';
 import { AppStrings } from '../strings/app-strings';
 import { AlertPresenter } from '../ui/alert-presenter';
@@ -90,10 +90,15 @@ export class MessageActions {
       log.warn('refused a partner page that is not a web address', item.Type);
       return;
     }
-    const window = this.inAppBrowser.open(url, '_blank', PARTNER_WINDOW_OPTIONS, item.getValue('poststring'));
+    const window = this.inAppBrowser.open(
+      url,
+      '_blank',
+      PARTNER_WINDOW_OPTIONS,
+      textOf(item.getValue('poststring')) || undefined,
+    );
     const downloadPattern = item.getObject('downloadPattern');
     if (downloadPattern) window.setDownloadPattern(text(downloadPattern.Value));
-    window.setVendor(item.getValue('vendor'));
+    window.setVendor(textOf(item.getValue('vendor')) || undefined);
   }
 
   private add(types: readonly string[], action: MessageAction): void {
@@ -110,8 +115,8 @@ export class MessageActions {
     log.info('display message', item);
     await this.controller().dismissLoading();
     const alert = await this.alerts.show({
-      header: plainText(item.Title),
-      message: item.Description,
+      header: plainText(textOf(item.Title)),
+      message: textOf(item.Description),
       cssClass: 'message-alert',
       buttons: ['OK'],
       // Its caller waits for the answer: only "OK" closes it (any other close counts as "OK").
@@ -129,8 +134,8 @@ export class MessageActions {
       .catch(() => undefined);
     let confirmed = false;
     const alert = await this.alerts.show({
-      header: plainText(item.Title),
-      message: item.Description,
+      header: plainText(textOf(item.Title)),
+      message: textOf(item.Description),
       cssClass: 'message-alert',
       buttons: [
         { text: 'YES', handler: () => void (confirmed = true) },

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { ApiService } from '../api/api.service';
 import { VisaProvisioning } from '../device/visa-provisioning';
 import { AppInit } from '../model/app-init';
-import { byCategory, isRawRecord, ServerItem } from '../model/server-item';
+import { byCategory, isRawRecord, ServerItem, textOf } from '../model/server-item';
 import { PreferenceKey } from '../preferences/preference-key';
 import { Preferences } from '../preferences/preferences';
 import { AppState } from '../session/app-state';
@@ -197,7 +197,7 @@ export class PageActions {
   }
 
   private contacts(item: ServerItem, appInit: AppInit, options: ActionOptions): Promise<boolean> {
-    const named = item.Title ? appInit.getList(item.Title) : undefined;
+    const named = textOf(item.Title) ? appInit.getList(textOf(item.Title)) : undefined;
     const list = named ?? appInit.getList('Contacts') ?? appInit.getList(byCategory('Contacts'));
     return this.open(['contacts'], copyOf(list), options);
   }
