@@ -167,3 +167,44 @@ test('the pages for signed-in customers ask anyone else to sign in again', async
     expect(answer.error?.data?.Title, path).toBe('Session Ended');
   }
 });
+
+interface RawItem {
+  Title?: string;
+  Value?: string;
+  Attributes?: RawItem[];
+  [field: string]: unknown;
+}
+
+/** The paths of the server requests that menu entries and sections run, in every menu served. */
+function menuRequestPaths(record: RawItem, found = new Set<string>()): Set<string> {
+  for (const child of record.Attributes ?? []) {
+    if (child.Title === 'onclick' && child.Value?.startsWith('/')) found.add(child.Value.slice(1));
+    menuRequestPaths(child, found);
+  }
+  return found;
+}
+
+test('every menu request that the app options carry has an answer for a signed-in customer', async ({
+  request,
+}) => {
+  const api = (path: string) => `047219683_api/${path}`;
+  const options = (await (await request.post(api('nuv4/appoptions'))).json()) as { result: RawItem[] };
+  const menus = options.result[0].Attributes?.find((child) => child.Title === 'SystemMenus');
+  const signIn = (await (
+    await request.post(api('nuv4/authentication'), {
+      data: { method: 'Authentication.ValidateUserNamePassword', params: ['demo', 'demo1234'] },
+    })
+  ).json()) as { result: RawItem };
+  const tokens = signIn.result.Attributes?.find((child) => child.Title === 'Tokens')?.Attributes ?? [];
+  const token = tokens.find((child) => child.Title === 'token')?.Value ?? '';
+
+  const paths = [...menuRequestPaths(menus ?? {})];
+  expect(paths).toContain('nuv4/help');
+  for (const path of paths) {
+    const answer = await request.get(api(path), { headers: { 'X-Session-Token': token } });
+    expect(answer.status(), path).toBe(200);
+    const body = (await answer.json()) as { result?: RawItem; error?: { data?: RawItem } };
+    // A page record to show, or a message to read.
+    expect(body.result?.Type ?? body.error?.data?.Title, path).toBeTruthy();
+  }
+});
