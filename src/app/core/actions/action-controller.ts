@@ -7,7 +7,7 @@ import { AppInitProvider } from '../app-options/app-init.provider';
 import { PushNotification } from '../device/push-notifications';
 import { log } from '../log';
 import { AppInit } from '../model/app-init';
-import { isRawRecord, RawRecord, ServerItem } from '../model/server-item';
+import { isRawRecord, RawRecord, ServerItem, textOf } from '../model/server-item';
 import { pageDataOf } from '../navigation/navigation-state';
 import { NavigationStore } from '../navigation/navigation-store';
 import { AppState } from '../session/app-state';
@@ -340,8 +340,8 @@ export class ActionController {
   private async alertUnknownType(item: ServerItem): Promise<undefined> {
     const alert = await this.alerts.show({
       // The header shows text only; the message renders the (sanitised) markup.
-      header: plainText(item.Title),
-      message: item.Description,
+      header: plainText(textOf(item.Title)),
+      message: textOf(item.Description),
       cssClass: 'message-alert',
       buttons: ['OK'],
       backdropDismiss: false,

@@ -4,11 +4,10 @@ import { ExternalIntentService, isWebAddress, NO_APP_FOR_LINK } from '../device/
 import { InAppBrowser } from '../device/in-app-browser';
 import { SystemBrowser } from '../device/system-browser';
 import { log } from '../log';
-import { ServerItem } from '../model/server-item';
 import { ActionFamily, ActionTable } from './action-context';
 import { LoadingIndicator } from './loading-indicator';
 import { ContactPrefix, pseudoAnchorLink } from './pseudo-anchor';
-import { textOf } from './text-of';
+import { ServerItem, textOf } from '../model/server-item';
 
 /** Platform names in the order a hand-off tries them; the first the device reports is used. */
 const HANDOFF_PLATFORMS = ['android', 'iphone', 'ipad', 'ios'];
@@ -80,7 +79,7 @@ export class LinkActions implements ActionFamily {
       try {
         await this.intents.launchApp(address, {
           universalOnly: true,
-          packageName: target.getValue('packageName'),
+          packageName: textOf(target.getValue('packageName')) || undefined,
         });
       } catch (error) {
         if (codeOf(error) === NO_APP_FOR_LINK) this.handleHandoffApplink(fallback);
@@ -131,10 +130,15 @@ export class LinkActions implements ActionFamily {
       log.warn('refused a partner page that is not a web address', item.Type);
       return;
     }
-    const window = this.inAppBrowser.open(url, '_blank', PARTNER_WINDOW_OPTIONS, item.getValue('poststring'));
+    const window = this.inAppBrowser.open(
+      url,
+      '_blank',
+      PARTNER_WINDOW_OPTIONS,
+      textOf(item.getValue('poststring')) || undefined,
+    );
     const downloadPattern = item.getObject('downloadPattern');
     if (downloadPattern) window.setDownloadPattern(textOf(downloadPattern.Value));
-    window.setVendor(item.getValue('vendor'));
+    window.setVendor(textOf(item.getValue('vendor')) || undefined);
   }
 
   private async openInSystemBrowser(item: ServerItem): Promise<undefined> {

@@ -4,7 +4,6 @@ import { NuvUtils } from '../device/nuv-utils';
 import { PaymentHandoff } from '../device/payment-handoff';
 import { VisaEnvironment, VisaProvisioning } from '../device/visa-provisioning';
 import { log } from '../log';
-import { ServerItem } from '../model/server-item';
 import { AppStringName } from '../strings/app-string-name';
 import { AppStrings } from '../strings/app-strings';
 import { AlertPresenter } from '../ui/alert-presenter';
@@ -12,7 +11,7 @@ import { plainText } from '../ui/plain-text';
 import { ActionContext, ActionFamily, ActionTable } from './action-context';
 import { ActionOptions } from './action-options';
 import { MESSAGE_TYPES } from './action-types';
-import { textOf } from './text-of';
+import { ServerItem, textOf } from '../model/server-item';
 
 const DEVICE_CHALLENGE_PATH = '/nuv4/authentication/devicechallenge';
 const VISA_PROVISION_PATH = 'nuv4/creditcard/walletprovision?format=visa';
@@ -48,8 +47,8 @@ export class MessageActions implements ActionFamily {
     log.info('display message', item);
     await context.dismissLoading();
     const alert = await this.alerts.show({
-      header: plainText(item.Title),
-      message: item.Description,
+      header: plainText(textOf(item.Title)),
+      message: textOf(item.Description),
       cssClass: 'message-alert',
       buttons: ['OK'],
       // Its caller waits for the answer: only "OK" closes it (any other close counts as "OK").
@@ -65,8 +64,8 @@ export class MessageActions implements ActionFamily {
     context.dismissLoading().catch(() => undefined);
     let confirmed = false;
     const alert = await this.alerts.show({
-      header: plainText(item.Title),
-      message: item.Description,
+      header: plainText(textOf(item.Title)),
+      message: textOf(item.Description),
       cssClass: 'message-alert',
       buttons: [
         { text: 'YES', handler: () => void (confirmed = true) },

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ApiService } from '../api/api.service';
 import { VisaProvisioning } from '../device/visa-provisioning';
 import { AppInit } from '../model/app-init';
-import { byCategory, isRawRecord, ServerItem } from '../model/server-item';
+import { byCategory, isRawRecord, ServerItem, textOf } from '../model/server-item';
 import { PreferenceKey } from '../preferences/preference-key';
 import { Preferences } from '../preferences/preferences';
 import { AppState } from '../session/app-state';
@@ -79,7 +79,11 @@ export class PageActions implements ActionFamily {
         open(
           context,
           ['location', 'list'],
-          { list: copyOf(locationData(context.appInit)), title: item.Title, type: item.Type },
+          {
+            list: copyOf(locationData(context.appInit)),
+            title: textOf(item.Title) || undefined,
+            type: item.Type,
+          },
           options,
         ),
     )
@@ -185,7 +189,7 @@ export class PageActions implements ActionFamily {
 
   private contacts(item: ServerItem, options: ActionOptions, context: ActionContext): Promise<boolean> {
     const appInit = context.appInit;
-    const named = item.Title ? appInit.getList(item.Title) : undefined;
+    const named = textOf(item.Title) ? appInit.getList(textOf(item.Title)) : undefined;
     const list = named ?? appInit.getList('Contacts') ?? appInit.getList(byCategory('Contacts'));
     return open(context, ['contacts'], copyOf(list), options);
   }

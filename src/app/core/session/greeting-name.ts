@@ -1,4 +1,4 @@
-import { textOf } from '../actions/text-of';
+import { textOf } from '../model/server-item';
 import { ServerItem } from '../model/server-item';
 
 /**
