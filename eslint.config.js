@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const importX = require('eslint-plugin-import-x');
 
 module.exports = tseslint.config(
   {
@@ -13,6 +14,8 @@ module.exports = tseslint.config(
       'playwright-report/**',
       'reports/**',
       'bench/.cache/**',
+      // Holds a circular pair on purpose; scripts/check-import-cycle.mjs lints it on its own.
+      'lint-fixtures/**',
     ],
   },
   {
@@ -47,6 +50,17 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    // An import circle makes start-up order depend on who imports whom first.
+    files: ['src/**/*.ts', 'lint-fixtures/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.js', '.mjs'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // Tools outside the app write to their own console.

@@ -34,6 +34,14 @@ export class AppBridge {
     await expect(this.page).toHaveURL(/\/dashboard/);
   }
 
+  /** The input of the page shown, as the page reads it. */
+  async pageInput(): Promise<unknown> {
+    await this.ready();
+    return this.page.evaluate(() =>
+      (window as unknown as { sandboxApp: SandboxBridge }).sandboxApp.pageInput(),
+    );
+  }
+
   async setIdleLimit(milliseconds: number): Promise<void> {
     await this.ready();
     await this.page.evaluate(

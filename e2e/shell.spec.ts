@@ -168,6 +168,36 @@ test.describe('transport failures', () => {
     await expect(alert(page)).toHaveCount(0);
   });
 
+  test('when the network is gone after start-up, the Communication Error alert shows without fetching any code', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const app = new AppBridge(page);
+    await page.goto('/');
+    const menu = new SideMenu(page);
+    await expect(menu.header('Welcome')).toHaveCount(1);
+    await app.ready();
+    // Start-up is over once the splash screen has been asked to go; give it that second.
+    await page.waitForTimeout(1500);
+
+    const codeFetched: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.js')) codeFetched.push(request.url());
+    });
+    await sandbox.fault('nuv4/menu/news', { noConnection: true });
+    await context.setOffline(true);
+    await app.startRequest('nuv4/menu/news');
+
+    await expect(alert(page)).toContainText('Communication Error');
+    await expect(alert(page)).toContainText(
+      'Try turning on mobile data or Wi-Fi. Check the signal in your area.',
+    );
+    await expect(alert(page).getByRole('button')).toHaveText(['Quit', 'Retry']);
+    expect(codeFetched).toEqual([]);
+    await context.setOffline(false);
+  });
+
   test('a section whose request cannot reach the server keeps the entries it came with', async ({
     page,
     sandbox,

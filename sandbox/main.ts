@@ -1,8 +1,11 @@
 import { resolve } from 'node:path';
 import { SandboxServer } from './server';
 
-/** Starts the sandbox institution: the API and the built app on one origin. */
-const port = Number(process.env['SANDBOX_PORT'] ?? process.argv[2] ?? 8100);
+/**
+ * Starts the sandbox institution: the API and the built app on one origin. A port given on the
+ * command line wins over `SANDBOX_PORT`, so a value left in the shell cannot move the tests' server.
+ */
+const port = Number(process.argv[2] ?? process.env['SANDBOX_PORT'] ?? 8100);
 const appDir = resolve(process.env['SANDBOX_APP_DIR'] ?? 'dist/sandbox-app/browser');
 const host = process.env['SANDBOX_HOST'] ?? '127.0.0.1';
 

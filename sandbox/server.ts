@@ -56,6 +56,18 @@ function headersOf(request: IncomingMessage): Record<string, string> {
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+/** Gives the "Tokens" child of an answer's result the fault's values, field by field. */
+function withTokens(body: unknown, tokens: NonNullable<Fault['tokens']>): void {
+  const result = (body as { result?: { Attributes?: { Title?: string; Attributes?: unknown[] }[] } })?.result;
+  const child = result?.Attributes?.find((entry) => entry.Title === 'Tokens');
+  if (!child) return;
+  const values: Record<string, unknown> = { ...tokens };
+  child.Attributes = (child.Attributes ?? []).map((entry) => {
+    const title = (entry as { Title?: string }).Title ?? '';
+    return title in values ? { ...(entry as object), Value: values[title] } : entry;
+  });
+}
+
 export interface SandboxOptions {
   port: number;
   host?: string;
@@ -124,6 +136,7 @@ export class SandboxServer {
     }
     const apiRequest: ApiRequest = { method, path, query: url.searchParams, headers, body };
     const answer = await handler(apiRequest, this.state);
+    if (fault?.tokens) withTokens(answer.body, fault.tokens);
     sendJson(response, answer.status ?? 200, answer.body);
   }
 
@@ -150,6 +163,18 @@ export class SandboxServer {
     }
     if (fault.malformed) {
       sendJson(response, 200, { jsonrpc: '2.0', result: 'not-a-record' });
+      return true;
+    }
+    if (fault.redirect) {
+      response.writeHead(fault.redirect.status, {
+        Location: fault.redirect.location,
+        'Cache-Control': 'no-store',
+      });
+      response.end();
+      return true;
+    }
+    if (fault.answer !== undefined) {
+      sendJson(response, 200, fault.answer);
       return true;
     }
     return false;

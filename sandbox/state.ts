@@ -10,6 +10,12 @@ export interface Fault {
   notJson?: boolean;
   /** Answer 200 with JSON whose result is not a server record. */
   malformed?: boolean;
+  /** Answer with a redirect of this status (3xx) to `location`. */
+  redirect?: { status: number; location: string };
+  /** Answer 200 with this JSON in place of the route's own answer. */
+  answer?: unknown;
+  /** Let the route answer, then give its result's "Tokens" child these values. */
+  tokens?: { tokenName?: unknown; token?: unknown };
   /** How many requests the fault applies to; every request when absent. */
   times?: number;
 }

@@ -50,7 +50,7 @@ export function appOptions(settings: AppOptionsSettings): Item[] {
       Attributes: [
         item('InitialLogin', 'UserNamePassword'),
         item('ModDt', '2026-12-01T08:30:00'),
-        systemMenus(),
+        systemMenus(settings),
         productList(settings.varix ? 'Varix' : undefined),
         {
           Title: 'RemoteDepositProduct',

@@ -72,6 +72,25 @@ function account(seed: AccountSeed): Item {
   };
 }
 
+/** The customer's account alerts: counted in the profile, listed by the alerts page. */
+export function accountAlerts(): Item[] {
+  return [
+    item('Low balance', 'Everyday Checking is below $500.00'),
+    item('Deposit', 'A deposit of $1,200.00 posted'),
+    item('Card', 'Rewards Visa payment due in 3 days'),
+  ];
+}
+
+/** The customer's accounts of the given types as the options of a choice. */
+export function accountOptions(types: string[]): Item[] {
+  return ACCOUNTS.filter((seed) => types.includes(seed.type)).map((seed) => ({
+    GUID: seed.id,
+    Title: `${seed.title} ****${seed.number}`,
+    Type: 'option',
+    Value: seed.id,
+  }));
+}
+
 export function accountList(): Item {
   return { GUID: 'account-list', Title: 'Accounts', Type: 'NUVAccounts', Attributes: ACCOUNTS.map(account) };
 }
@@ -88,14 +107,7 @@ export function customerProfile(sessionToken: string): Item {
     Attributes: [
       { Title: 'FullName', Value: 'Avery J. Quinn' },
       { Title: 'icon', Value: DEMO_AVATAR_JPEG },
-      {
-        Title: 'ibalerts',
-        Attributes: [
-          item('Low balance', 'Everyday Checking is below $500.00'),
-          item('Deposit', 'A deposit of $1,200.00 posted'),
-          item('Card', 'Rewards Visa payment due in 3 days'),
-        ],
-      },
+      { Title: 'ibalerts', Attributes: accountAlerts() },
       item('SecureMessageCount', '2'),
       item('MessageCenterCount', '0'),
       {

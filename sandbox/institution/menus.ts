@@ -6,7 +6,21 @@ const menu = (title: string, children: Item[]): Item => ({
   Attributes: children,
 });
 
-export function systemMenus(): Item {
+/**
+ * The edition with its own transfer pages fetches its transfer form and runs it as the next
+ * action; the others open the server's transfer form as a dynamic page.
+ */
+function transferEntry(guid: string, title: string, varix: boolean): Item {
+  return varix
+    ? entry(guid, title, 'NUVNextAction', {
+        fa: 'right-left',
+        onclick: '/api/Transfers/Form',
+        quicklink: true,
+      })
+    : entry(guid, title, 'NUVForm', { fa: 'right-left', onclick: '/nuv4/transfers/form', quicklink: true });
+}
+
+export function systemMenus(settings: { varix: boolean }): Item {
   return {
     Title: 'SystemMenus',
     Attributes: [
@@ -17,11 +31,7 @@ export function systemMenus(): Item {
           entry('m-favorites', 'Favorites', 'NUVFavorite', { fa: 'star', custom: true }),
         ]),
         section('sec-move', 'Move Money', 'right-left', [
-          entry('m-transfer', 'Transfer', 'NUVForm', {
-            fa: 'right-left',
-            onclick: '/nuv4/transfers/form',
-            quicklink: true,
-          }),
+          transferEntry('m-transfer', 'Transfer', settings.varix),
           entry('m-billpay', 'Bill Pay', 'NUVForm', {
             fa: 'money-bill',
             onclick: '/nuv4/billpay/form',
@@ -85,15 +95,12 @@ export function systemMenus(): Item {
         section('out-services', 'Services', 'compass', [
           entry('o-locations', 'Locations', 'NUVLocations', { fa: 'location-dot', quicklink: true }),
           entry('o-calculators', 'Calculators', 'NUVCalculator', { fa: 'calculator', quicklink: true }),
-          entry('o-contact', 'Contact Us', 'Phone', { fa: 'phone' }),
+          // The number to call is the entry's value.
+          { ...entry('o-contact', 'Contact Us', 'Phone', { fa: 'phone' }), Value: '1-800-555-0142' },
         ]),
       ]),
       menu('HomeMenu', [
-        entry('h-transfer', 'Transfer', 'NUVForm', {
-          fa: 'right-left',
-          onclick: '/nuv4/transfers/form',
-          quicklink: true,
-        }),
+        transferEntry('h-transfer', 'Transfer', settings.varix),
         entry('h-billpay', 'Pay Bills', 'NUVForm', {
           fa: 'money-bill',
           onclick: '/nuv4/billpay/form',

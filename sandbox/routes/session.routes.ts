@@ -1,5 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { message, paramsOf, result, type ApiRequest, type ApiRoutes } from '../api-types';
+import {
+  message,
+  paramsOf,
+  result,
+  type ApiAnswer,
+  type ApiHandler,
+  type ApiRequest,
+  type ApiRoutes,
+} from '../api-types';
 import {
   accountList,
   customerProfile,
@@ -28,6 +36,12 @@ const SIGNED_OUT = message('Session Ended', 'Please sign in again.', {
   Attributes: [{ Title: 'NextAction', Value: 'NUVLogOff' }],
 });
 
+/** A route only a signed-in customer may use; anyone else is told to sign in again. */
+export const forCustomer =
+  (answer: (request: ApiRequest, state: SandboxState) => ApiAnswer): ApiHandler =>
+  (request, state) =>
+    signedIn(request, state) ? answer(request, state) : SIGNED_OUT;
+
 /** Sign-in and what a signed-in customer first sees. */
 export const sessionRoutes: ApiRoutes = {
   'POST nuv4/authentication': (request, state) => {
@@ -44,7 +58,7 @@ export const sessionRoutes: ApiRoutes = {
     return result(customerProfile(token));
   },
 
-  'GET nuv4/accounts': (request, state) => (signedIn(request, state) ? result(accountList()) : SIGNED_OUT),
+  'GET nuv4/accounts': forCustomer(() => result(accountList())),
 
   'POST nuv4/commonoptions': (request) => {
     const params = paramsOf(request.body) as { Category?: string } | undefined;

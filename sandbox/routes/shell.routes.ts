@@ -1,11 +1,13 @@
 import { message, result, type ApiRoutes } from '../api-types';
 import { entry, item, request, type Item } from '../institution/records';
+import { menuPageRoutes } from './menu-pages.routes';
 
 /** A badge child: a count, a count with words, or the name of a profile count. */
 const badge = (value: string): Item => item('badge', value);
 
-/** The side menu's sections that the server fills when the menu is built. */
+/** The side menu's sections that the server fills when the menu is built, and the pages its entries open. */
 export const shellRoutes: ApiRoutes = {
+  ...menuPageRoutes,
   'POST nuv4/menu/alerts': () =>
     result({
       GUID: 'sec-alerts',

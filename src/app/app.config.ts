@@ -23,6 +23,7 @@ import { provideAfterFirstScreen } from './after-first-screen';
 import { provideIonicKit } from './ionic-kit';
 import { OverlayLoader } from './core/ui/overlay-loader';
 import { removeStaticSplash } from './static-splash';
+import { provideSignOutNavigation } from './shell/sign-out-navigation';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -43,6 +44,7 @@ export const appConfig: ApplicationConfig = {
       shown: [() => removeStaticSplash()],
       idle: [(injector) => void injector.get(OverlayLoader).preload(), () => void registerSlideCarousel()],
     }),
+    provideSignOutNavigation(),
   ],
 };
 

@@ -17,18 +17,3 @@ export function pageReferenceOf(intent: LaunchIntent): string | undefined {
   if (!reference && intent.extras['authenticateUser'] === 'Y') return HANDOFF_ENROLMENT_PATH;
   return reference || undefined;
 }
-
-/**
- * Whether a path handed over by another app stays under the backend's path once resolved
- * the way the API client resolves paths (one leading "/" dropped); "../" and full URLs to
- * other places do not.
- */
-export function resolvesUnder(path: string, backendUrl: string): boolean {
-  try {
-    const resolved = new URL(path.startsWith('/') ? path.slice(1) : path, backendUrl);
-    const base = new URL(backendUrl);
-    return resolved.origin === base.origin && resolved.pathname.startsWith(base.pathname);
-  } catch {
-    return false;
-  }
-}

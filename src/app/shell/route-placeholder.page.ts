@@ -19,7 +19,7 @@ function routeNameOf(route: ActivatedRoute): string {
   host: { class: 'ion-page' },
   imports: [PageHeaderComponent, IonContent],
   template: `
-    <app-page-header [page]="this" title="Mobile Banking" />
+    <app-page-header title="Mobile Banking" />
     <ion-content class="ion-padding">
       <h1 data-route-name>{{ name }}</h1>
     </ion-content>

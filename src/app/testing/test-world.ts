@@ -28,6 +28,7 @@ import {
 } from '../core/device/testing/session-device-fakes';
 import { PREFERENCE_STORAGE } from '../core/preferences/preferences';
 import { FakeHttp } from './fake-http';
+import { provideSignOutNavigation } from '../shell/sign-out-navigation';
 
 export const TEST_API = 'https://bank.test/047219683_api/';
 export const TEST_BACKEND = { name: 'Retail', institutionID: 'HAVRELO', appURL: TEST_API };
@@ -133,6 +134,8 @@ export function setUpActionFakes() {
     { provide: SystemBrowser, useValue: systemBrowser },
     { provide: PaymentHandoff, useValue: payments },
     { provide: ExternalIntentService, useValue: intents },
+    // As the app config does: sign-out takes the app to the login page.
+    provideSignOutNavigation(),
   ];
   return { alerts, loading, inAppBrowser, systemBrowser, payments, intents, providers };
 }

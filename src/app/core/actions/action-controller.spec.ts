@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { PushNotifications } from '../device/push-notifications';
+import { FakePushNotifications } from '../device/testing/session-device-fakes';
 import { ServerItem } from '../model/server-item';
 import { ActionController } from './action-controller';
 import { API, failure, setUpActions } from './testing/action-test-bed';
@@ -84,13 +86,14 @@ describe('ActionController', () => {
       expect(shown).toBe(true);
       if (expected === 'stamp') expect(t.router.url).toMatch(stampedPath('/form', since));
       else expect(t.router.url).toBe(expected);
-      expect(t.lastNavigation().state).toEqual({ data: page });
+      expect(t.pageInput()).toEqual({ data: new ServerItem(page) });
     });
 
     it('keeps the caller options and adds the page data to the state', async () => {
       const options = { replaceUrl: true };
       await t.controller.executeActionRequest(['settings'], Promise.resolve(FORM_PAGE), false, options);
-      expect(t.lastNavigation()).toMatchObject({ replaceUrl: true, state: { data: FORM_PAGE } });
+      expect(t.lastNavigation()).toMatchObject({ replaceUrl: true });
+      expect(t.pageInput()).toEqual({ data: new ServerItem(FORM_PAGE) });
       expect(options).toEqual({ replaceUrl: true });
       expect(t.stackSize()).toBe(1);
     });
@@ -103,7 +106,7 @@ describe('ActionController', () => {
       await expect(t.controller.executeActionRequest(['form'], pending(), true)).rejects.toThrow(message);
       expect(t.router.url).toBe('/login/home');
       expect(t.loading.onScreen).toHaveLength(0);
-      expect(t.controller.isLoading).toBe(false);
+      expect(t.controller.isLoading()).toBe(false);
     });
 
     it('shows the indicator while the answer is on its way', async () => {
@@ -137,7 +140,7 @@ describe('ActionController', () => {
       await expect(t.controller.executeFromResult(pending(), {})).rejects.toThrow(message);
       expect(t.router.url).toBe('/login/home');
       expect(t.loading.onScreen).toHaveLength(0);
-      expect(t.controller.isLoading).toBe(false);
+      expect(t.controller.isLoading()).toBe(false);
     });
   });
 
@@ -229,7 +232,7 @@ describe('ActionController', () => {
       t.http.on('nuv4/bills', failure(-1));
       const pending = t.controller.resolveEventRequest(item({ Value: '/nuv4/bills' }), 'onclick');
       await Promise.resolve();
-      expect(t.controller.isLoading).toBe(true);
+      expect(t.controller.isLoading()).toBe(true);
       await expect(pending).rejects.toThrow('HTTP -1');
       expect(t.loading.onScreen).toHaveLength(0);
       await expect(t.controller.resolveEventRequest(item(), 'onclick')).resolves.toBeUndefined();
@@ -280,12 +283,12 @@ describe('ActionController', () => {
       expect(t.stackSize()).toBe(3);
       expect(t.controller.canGoBack()).toBe(true);
       await expect(
-        t.controller.navigate(['settings'], { replaceUrl: true, state: { data: 1 } }),
+        t.controller.navigate(['settings'], { replaceUrl: true, state: { error: 'Signed out' } }),
       ).resolves.toBe(true);
       expect(t.router.url).toBe('/settings');
       expect(t.stackSize()).toBe(1);
       expect(t.controller.canGoBack()).toBe(false);
-      expect(t.lastNavigation().state).toEqual({ data: 1 });
+      expect(t.pageInput()).toEqual({ error: 'Signed out' });
       await vi.waitFor(() => expect(t.outlet.nativeEl.querySelectorAll('.ion-page')).toHaveLength(1));
     });
 
@@ -328,6 +331,63 @@ describe('ActionController', () => {
     });
   });
 
+  describe('runFromTap', () => {
+    it('is busy from the tap itself, ignores taps until the action has yielded, then takes the next', async () => {
+      const gate = new Gate<unknown>();
+      const first = vi.fn(() => gate.promise);
+      const second = vi.fn(async () => 'second');
+      const running = t.controller.runFromTap(first);
+      // Before any request or indicator: the tap alone makes the controller busy.
+      expect(t.controller.busy()).toBe(true);
+      expect(t.controller.isLoading()).toBe(false);
+      expect(t.controller.runFromTap(second)).toBeUndefined();
+      expect(second).not.toHaveBeenCalled();
+      gate.resolve('first');
+      await expect(running).resolves.toBe('first');
+      expect(t.controller.busy()).toBe(false);
+      await expect(t.controller.runFromTap(second)).resolves.toBe('second');
+    });
+
+    it.each([
+      ['rejects', () => Promise.reject(new Error('refused'))],
+      [
+        'throws',
+        () => {
+          throw new Error('refused');
+        },
+      ],
+    ])('passes on an action that %s and is free again', async (_case, action) => {
+      await expect(t.controller.runFromTap(action)).rejects.toThrow('refused');
+      expect(t.controller.busy()).toBe(false);
+    });
+
+    it('ignores a tap while the loading indicator is up for a request started elsewhere', async () => {
+      const gate = new Gate<unknown>();
+      const request = t.controller.executeFromResult(gate.promise);
+      expect(t.controller.busy()).toBe(true);
+      const tap = vi.fn(async () => undefined);
+      expect(t.controller.runFromTap(tap)).toBeUndefined();
+      gate.resolve({ Type: 'NUVSettings' });
+      await request;
+      expect(t.controller.busy()).toBe(false);
+      expect(tap).not.toHaveBeenCalled();
+    });
+
+    it('sends one request for a double tap on an entry whose answer is slow', async () => {
+      const gate = new Gate<void>();
+      t.http.on('nuv4/slow', async () => {
+        await gate.promise;
+        return { status: 200, data: JSON.stringify({ jsonrpc: '2.0', result: { Type: 'NUVSettings' } }) };
+      });
+      const entry = { Type: 'NUVForm', Attributes: [{ Title: 'onclick', Value: 'nuv4/slow' }] };
+      const taps = [1, 2].map(() => t.controller.runFromTap(() => t.controller.executeAction(entry)));
+      expect(taps[1]).toBeUndefined();
+      gate.resolve();
+      await taps[0];
+      expect(t.requests().map((request) => request.url)).toEqual([`${API}nuv4/slow`]);
+    });
+  });
+
   describe('handleNotification', () => {
     it('shows the notification message, sanitised, without buttons', async () => {
       t.controller.handleNotification({ message: 'Deposit <b>received</b><script>x()</script>' });
@@ -336,7 +396,13 @@ describe('ActionController', () => {
     });
   });
 
-  it('registers itself with the session state', () => {
-    expect(t.appState.actionCtl).toBe(t.controller);
+  it('shows the push notifications that the session state receives', async () => {
+    const push = TestBed.inject(PushNotifications) as FakePushNotifications;
+    push.granted = true;
+    await t.appState.initializePushNotifications(false);
+    push.emit('notification', { message: 'Deposit received' });
+    await vi.waitFor(() =>
+      expect(t.alerts.last?.options).toEqual({ message: 'Deposit received', buttons: [] }),
+    );
   });
 });

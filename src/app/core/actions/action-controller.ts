@@ -1,25 +1,29 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PRIMARY_OUTLET, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../api/api.service';
 import { AppInitProvider } from '../app-options/app-init.provider';
 import { PushNotification } from '../device/push-notifications';
 import { log } from '../log';
-import { isRawRecord, RawRecord, ServerItem } from '../model/server-item';
+import { AppInit } from '../model/app-init';
+import { isRawRecord, RawRecord, ServerItem, textOf } from '../model/server-item';
+import { pageDataOf } from '../navigation/navigation-state';
+import { NavigationStore } from '../navigation/navigation-store';
 import { AppState } from '../session/app-state';
 import { AlertPresenter } from '../ui/alert-presenter';
 import { plainText } from '../ui/plain-text';
+import { ActionContext, ActionHandler, PostLoginCallback } from './action-context';
+import { ACTION_FAMILIES } from './action-families';
 import { ActionOptions } from './action-options';
 import { isMessageType, normaliseActionType, timeStamp } from './action-types';
 import { completeFetchedAnswer, eventPath, eventVerb, requestChildOf } from './event-request';
 import { LoadingIndicator } from './loading-indicator';
-import { MessageActions } from './message-actions';
 import { nextActionStep } from './next-action';
-import { PageActions } from './page-actions';
 import { PageStack } from './page-stack';
+import { TapGate } from './tap-gate';
 
-/** Runs instead of the sign-in's usual next action (a launch intent waiting for sign-in). */
-export type PostLoginCallback = () => unknown;
+export type { PostLoginCallback } from './action-context';
 
 /** A record or a bare type name becomes an item of its own, so the caller's record stays as it was. */
 function actionItemOf(action: unknown): ServerItem {
@@ -32,34 +36,125 @@ function typeOf(answer: unknown): unknown {
   return isRawRecord(answer) ? answer['Type'] : undefined;
 }
 
+/** What one handler call may use of the controller, with the app options of that run. */
+class HandlerContext implements ActionContext {
+  constructor(
+    private readonly controller: ActionController,
+    readonly appInit: AppInit,
+    private readonly dispatch: (type: string, item: ServerItem, options: ActionOptions) => Promise<unknown>,
+  ) {}
+
+  get accountListAction(): ServerItem | undefined {
+    return this.controller.accountListAction;
+  }
+
+  set accountListAction(link: ServerItem | undefined) {
+    this.controller.accountListAction = link;
+  }
+
+  get postLoginCallback(): PostLoginCallback | undefined {
+    return this.controller.postLoginCallback;
+  }
+
+  setPostLoginCallback(callback: PostLoginCallback | undefined): void {
+    this.controller.setPostLoginCallback(callback);
+  }
+
+  executeAction(action: unknown, options?: ActionOptions): Promise<unknown> {
+    return this.controller.executeAction(action, options);
+  }
+
+  runAs(type: string, item: ServerItem, options: ActionOptions): Promise<unknown> {
+    return this.dispatch(type, item, options);
+  }
+
+  executeFromResult(pending: Promise<unknown> | undefined, options?: ActionOptions): Promise<unknown> {
+    return this.controller.executeFromResult(pending, options);
+  }
+
+  executeActionRequest(
+    route: string[] | undefined,
+    pending: Promise<unknown> | undefined,
+    appendStamp?: boolean,
+    options?: ActionOptions,
+  ): Promise<unknown> {
+    return this.controller.executeActionRequest(route, pending, appendStamp, options);
+  }
+
+  getEventRequest(item: unknown, event?: string | RawRecord): Promise<unknown> | undefined {
+    return this.controller.getEventRequest(item, event);
+  }
+
+  handleMessageNextAction(deliver: (next: ServerItem | string) => void, message: unknown): void {
+    this.controller.handleMessageNextAction(deliver, message);
+  }
+
+  presentLoading(): Promise<void> {
+    return this.controller.presentLoading();
+  }
+
+  dismissLoading(): Promise<void> {
+    return this.controller.dismissLoading();
+  }
+
+  navigate(route: string[], options?: ActionOptions): Promise<boolean> {
+    return this.controller.navigate(route, options);
+  }
+
+  currentPageSet(): string | undefined {
+    return this.controller.currentPageSet();
+  }
+}
+
+/** The handlers of every family in one table; a type that two families name goes to the first. */
+function handlerTable(): ReadonlyMap<string, ActionHandler> {
+  const table = new Map<string, ActionHandler>();
+  for (const family of inject(ACTION_FAMILIES)) {
+    for (const [type, handler] of family.handlers) if (!table.has(type)) table.set(type, handler);
+  }
+  return table;
+}
+
 /**
  * The one way out of a page set: runs server answers as actions, sends the requests that items
  * describe, navigates with or without replacing the page stack, and owns the loading indicator.
  */
 @Injectable({ providedIn: 'root' })
 export class ActionController {
-  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly navigation = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly alerts = inject(AlertPresenter);
   private readonly loading = inject(LoadingIndicator);
-  readonly appInit = inject(AppInitProvider);
-  readonly appState = inject(AppState);
-  private readonly pageActions = new PageActions(this);
+  private readonly appInit = inject(AppInitProvider);
+  private readonly appState = inject(AppState);
+  private readonly inputs = inject(NavigationStore);
+  private readonly handlers = handlerTable();
 
   /** The outlet's page stack, handed over by the root component once the platform is ready. */
-  ionRouter?: PageStack;
+  private ionRouter?: PageStack;
   /** The account-list link of the last sign-in. */
   accountListAction?: ServerItem;
   postLoginCallback?: PostLoginCallback;
 
+  /** The loading indicator is asked for or on screen. */
+  readonly isLoading = this.loading.isUp;
+  private readonly taps = new TapGate(() => this.isLoading());
+  /** An action started from a tap is running, or the loading indicator is up: taps are ignored. */
+  readonly busy = this.taps.busy;
+
   constructor() {
-    this.appState.setActionController(this);
+    this.appState.notifications.pipe(takeUntilDestroyed()).subscribe((notification) => {
+      this.handleNotification(notification);
+    });
   }
 
-  get isLoading(): boolean {
-    return this.loading.isUp;
+  /**
+   * Runs an action started by a tap on an action widget, unless one is running: then the tap is
+   * ignored and nothing is returned.
+   */
+  runFromTap<T>(action: () => Promise<T>): Promise<T> | undefined {
+    return this.taps.runFromTap(action);
   }
 
   setIonRouter(outlet: PageStack): void {
@@ -93,7 +188,8 @@ export class ActionController {
    * that no route names rejects.
    */
   navigate(route: string[], options: ActionOptions = {}): Promise<boolean> {
-    const extras = { replaceUrl: options.replaceUrl, state: { ...options.state } };
+    // The input stays in memory; the browser's history gets only its key.
+    const extras = { replaceUrl: options.replaceUrl, state: this.inputs.put({ ...options.state }) };
     return options.replaceUrl
       ? this.navigation.navigateRoot(route, extras)
       : this.navigation.navigateForward(route, extras);
@@ -125,16 +221,22 @@ export class ActionController {
         await this.goBack();
       }
     }
-    const pageAction = this.pageActions.get(type);
-    if (pageAction) return pageAction(item, actionOptions, appInit);
-    const messageActions = this.injector.get(MessageActions);
-    if (messageActions.has(type)) return messageActions.run(type, item, actionOptions);
-    return this.alertUnknownType(item);
+    return this.dispatch(type, item, actionOptions, appInit);
   }
 
-  /** For the page actions that hand an item to one of the message, request and hand-off types. */
-  runMessageAction(type: string, item: ServerItem, options: ActionOptions): Promise<unknown> {
-    return this.injector.get(MessageActions).run(type, item, options);
+  /** The handler of the type, or the unknown-type alert. */
+  private dispatch(
+    type: string,
+    item: ServerItem,
+    options: ActionOptions,
+    appInit: AppInit,
+  ): Promise<unknown> {
+    const handler = this.handlers.get(type);
+    if (!handler) return this.alertUnknownType(item);
+    const context = new HandlerContext(this, appInit, (next, nextItem, nextOptions) =>
+      this.dispatch(next, nextItem, nextOptions, appInit),
+    );
+    return handler(item, options, context);
   }
 
   /** Runs the answer of a request as an action, under the loading indicator. */
@@ -167,7 +269,7 @@ export class ActionController {
       }
       const segments = [...route];
       if (appendStamp && isRawRecord(answer) && answer['GUID']) segments.push(timeStamp());
-      return await this.navigate(segments, { ...options, state: { data: answer } });
+      return await this.navigate(segments, { ...options, state: { data: pageDataOf(answer) } });
     } catch (error) {
       log.error('error executing action request', error);
       throw error;
@@ -210,7 +312,7 @@ export class ActionController {
   handleMessageNextAction(deliver: (next: ServerItem | string) => void, message: unknown): void {
     const step = nextActionStep(message);
     if ('fetch' in step) {
-      // Failures are logged by the road itself; the caller has already been answered.
+      // The request logs its own failure; the caller has already been answered.
       this.executeFromResult(this.api.get(step.fetch)).catch(() => undefined);
       deliver('');
       return;
@@ -238,8 +340,8 @@ export class ActionController {
   private async alertUnknownType(item: ServerItem): Promise<undefined> {
     const alert = await this.alerts.show({
       // The header shows text only; the message renders the (sanitised) markup.
-      header: plainText(item.Title),
-      message: item.Description,
+      header: plainText(textOf(item.Title)),
+      message: textOf(item.Description),
       cssClass: 'message-alert',
       buttons: ['OK'],
       backdropDismiss: false,

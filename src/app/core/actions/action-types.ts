@@ -1,9 +1,6 @@
 /** The action types shown as a message alert. */
 export const MESSAGE_TYPES: readonly string[] = ['message', 'MessageAlert', 'Message', 'NUVMessage'];
 
-/** Texts a next action or an action's result may carry; the callers act on them. */
-export type NextActionKeyword = 'root' | 'back' | 'reload' | 'loginfailure' | 'clearbiometric';
-
 /** Types are matched exactly once all white space is gone from them. */
 export function normaliseActionType(type: unknown): string {
   return typeof type === 'string' ? type.replace(/\s+/g, '') : '';

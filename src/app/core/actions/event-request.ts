@@ -1,9 +1,6 @@
 import { isRawRecord, RawRecord, ServerItem } from '../model/server-item';
 import { isMessageType } from './action-types';
 
-/** Titles of the children that carry a request: `Value` is the path, `Type` the verb. */
-export type EventName = 'onclick' | 'ongesture' | 'onresume' | 'action' | 'onload' | 'onchange' | 'url';
-
 /** What an item's request child asks for. */
 export type EventVerb = 'get' | 'delete' | 'post';
 

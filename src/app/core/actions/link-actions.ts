@@ -1,11 +1,13 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { HOST_PLATFORMS } from '../app-options/host-info';
 import { ExternalIntentService, isWebAddress, NO_APP_FOR_LINK } from '../device/external-intent.service';
 import { InAppBrowser } from '../device/in-app-browser';
+import { SystemBrowser } from '../device/system-browser';
 import { log } from '../log';
-import { ServerItem } from '../model/server-item';
-import { ActionController } from './action-controller';
+import { ActionFamily, ActionTable } from './action-context';
+import { LoadingIndicator } from './loading-indicator';
 import { ContactPrefix, pseudoAnchorLink } from './pseudo-anchor';
+import { ServerItem, textOf } from '../model/server-item';
 
 /** Platform names in the order a hand-off tries them; the first the device reports is used. */
 const HANDOFF_PLATFORMS = ['android', 'iphone', 'ipad', 'ios'];
@@ -19,17 +21,36 @@ function codeOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const PARTNER_WINDOW_OPTIONS = 'location=no,enableViewportScale=yes,footer=yes';
+const SOCIAL_TYPES = [
+  'Marketing',
+  'NUVFacebook',
+  'NUVTwitter',
+  'NUVYouTube',
+  'NUVLinkedIn',
+  'NUVInstagram',
+  'WebSite',
+];
 
-/** Actions that leave the app: mail, text and phone links, and hand-offs to other apps. */
+/**
+ * Actions that leave the app: web sites in the system browser, partner pages in the in-app
+ * browser, mail, text and phone links, and hand-offs to other apps.
+ */
 @Injectable({ providedIn: 'root' })
-export class LinkActions {
-  private readonly injector = inject(Injector);
+export class LinkActions implements ActionFamily {
   private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly systemBrowser = inject(SystemBrowser);
   private readonly intents = inject(ExternalIntentService);
   private readonly platforms = inject(HOST_PLATFORMS);
+  private readonly loading = inject(LoadingIndicator);
+
+  readonly handlers = new ActionTable()
+    .add(SOCIAL_TYPES, (item) => this.openInSystemBrowser(item))
+    .add(['savvymoney', 'geezeo'], async (item) => this.openPartnerPage(item))
+    .add(['EMail'], async (item) => this.followContactLink('mailto:', item))
+    .add(['SMS'], async (item) => this.followContactLink('sms:', item))
+    .add(['Phone'], async (item) => this.followContactLink('tel:', item))
+    .add(['NUVHandoff'], (item) => this.handleAppHandoff(item)).handlers;
 
   /** Builds the link from "address|subject|body" and lets the host hand it to the right app. */
   pseudoAnchor(prefix: ContactPrefix, value: string): void {
@@ -41,26 +62,24 @@ export class LinkActions {
 
   /** Launches the app that the item names for this device's platform, or its store page. */
   async handleAppHandoff(item: ServerItem): Promise<void> {
-    this.controller()
-      .dismissLoading()
-      .catch(() => undefined);
+    this.loading.dismiss().catch(() => undefined);
     const reported = this.platforms();
     const platform = HANDOFF_PLATFORMS.find((name) => reported.includes(name));
     if (!platform) return;
     const target = item.Attributes.find(
-      (child) => text(child.Category || child.Title).toLowerCase() === `${platform}app`,
+      (child) => textOf(child.Category || child.Title).toLowerCase() === `${platform}app`,
     );
     if (!target) {
       log.warn('unhandled platform action', platform, item);
       return;
     }
-    const address = text(target.Value);
-    const fallback = text(target.Description);
+    const address = textOf(target.Value);
+    const fallback = textOf(target.Description);
     if (address.startsWith('http')) {
       try {
         await this.intents.launchApp(address, {
           universalOnly: true,
-          packageName: target.getValue('packageName'),
+          packageName: textOf(target.getValue('packageName')) || undefined,
         });
       } catch (error) {
         if (codeOf(error) === NO_APP_FOR_LINK) this.handleHandoffApplink(fallback);
@@ -104,8 +123,39 @@ export class LinkActions {
     window.show();
   }
 
-  /** Taken at call time: the controller itself depends on these actions. */
-  private controller(): ActionController {
-    return this.injector.get(ActionController);
+  /** A partner's page in the in-app browser, with the data to post and the window's settings. */
+  private openPartnerPage(item: ServerItem): void {
+    const url = textOf(item.Value);
+    if (!isWebAddress(url)) {
+      log.warn('refused a partner page that is not a web address', item.Type);
+      return;
+    }
+    const window = this.inAppBrowser.open(
+      url,
+      '_blank',
+      PARTNER_WINDOW_OPTIONS,
+      textOf(item.getValue('poststring')) || undefined,
+    );
+    const downloadPattern = item.getObject('downloadPattern');
+    if (downloadPattern) window.setDownloadPattern(textOf(downloadPattern.Value));
+    window.setVendor(textOf(item.getValue('vendor')) || undefined);
+  }
+
+  private async openInSystemBrowser(item: ServerItem): Promise<undefined> {
+    log.info('Social or website navigation', item);
+    const url = textOf(item.Value);
+    if (!isWebAddress(url)) {
+      log.warn('refused a link that is not a web address', item.Type);
+      return undefined;
+    }
+    await this.systemBrowser.open(url);
+    return undefined;
+  }
+
+  /** Yields the message's "NextAction" value, or "reload" without one. */
+  private followContactLink(prefix: ContactPrefix, item: ServerItem): string {
+    this.pseudoAnchor(prefix, textOf(item.Value));
+    const next = item.getValue('NextAction');
+    return typeof next === 'string' && next !== '' ? next : 'reload';
   }
 }

@@ -17,7 +17,7 @@ describe('LoadingIndicator', () => {
     expect(kit.created).toHaveLength(1);
     expect(kit.created[0].options).toEqual({ cssClass: 'custom-loading', spinner: 'circular' });
     expect(kit.onScreen).toHaveLength(1);
-    expect(indicator.isUp).toBe(true);
+    expect(indicator.isUp()).toBe(true);
   });
 
   it('closes at the first dismiss, with no count of the requests that asked for it', async () => {
@@ -26,7 +26,7 @@ describe('LoadingIndicator', () => {
     await indicator.present();
     await indicator.dismiss();
     expect(kit.onScreen).toHaveLength(0);
-    expect(indicator.isUp).toBe(false);
+    expect(indicator.isUp()).toBe(false);
     await indicator.dismiss();
     expect(kit.created).toHaveLength(1);
   });
@@ -45,7 +45,7 @@ describe('LoadingIndicator', () => {
     gate.resolve();
     await Promise.all([presented, dismissed]);
     expect(kit.onScreen).toHaveLength(0);
-    expect(indicator.isUp).toBe(false);
+    expect(indicator.isUp()).toBe(false);
     if (step === 'create') expect(kit.created[0].removed).toBe(true);
   });
 
@@ -65,7 +65,7 @@ describe('LoadingIndicator', () => {
     const { kit, indicator } = setUp();
     kit.failCreate = true;
     await expect(indicator.present()).resolves.toBeUndefined();
-    expect(indicator.isUp).toBe(false);
+    expect(indicator.isUp()).toBe(false);
     await expect(indicator.dismiss()).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { log } from '../log';
 import { OverlayLoader } from '../ui/overlay-loader';
 
@@ -11,21 +11,19 @@ type Phase = 'down' | 'creating' | 'up' | 'closing';
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicator {
   private readonly overlays = inject(OverlayLoader);
-  private phase: Phase = 'down';
+  private readonly phase = signal<Phase>('down');
   private indicator?: HTMLIonLoadingElement;
   private closeOnceCreated = false;
   /** The creation or closing under way. */
   private task: Promise<void> = Promise.resolve();
 
   /** True from the moment it is asked for until it has closed. */
-  get isUp(): boolean {
-    return this.phase !== 'down';
-  }
+  readonly isUp = computed(() => this.phase() !== 'down');
 
   /** Does nothing while an indicator is up, being created or closing. */
   present(): Promise<void> {
-    if (this.phase !== 'down') return this.task;
-    this.phase = 'creating';
+    if (this.phase() !== 'down') return this.task;
+    this.phase.set('creating');
     this.closeOnceCreated = false;
     this.task = this.createAndShow();
     return this.task;
@@ -33,7 +31,7 @@ export class LoadingIndicator {
 
   /** Settles once no indicator is on screen. */
   dismiss(): Promise<void> {
-    switch (this.phase) {
+    switch (this.phase()) {
       case 'down':
         return Promise.resolve();
       case 'creating':
@@ -42,7 +40,7 @@ export class LoadingIndicator {
       case 'closing':
         return this.task;
       case 'up':
-        this.phase = 'closing';
+        this.phase.set('closing');
         this.task = this.close();
         return this.task;
     }
@@ -55,16 +53,16 @@ export class LoadingIndicator {
       indicator = await kit.create({ cssClass: 'custom-loading', spinner: 'circular' });
     } catch (error) {
       log.warn('unable to create the loading indicator', error);
-      this.phase = 'down';
+      this.phase.set('down');
       return;
     }
     if (this.closeOnceCreated) {
       indicator.remove();
-      this.phase = 'down';
+      this.phase.set('down');
       return;
     }
     this.indicator = indicator;
-    this.phase = 'up';
+    this.phase.set('up');
     // The kit queues a dismiss behind a present that is still running.
     await indicator
       .present()
@@ -79,7 +77,7 @@ export class LoadingIndicator {
     } catch (error) {
       log.warn('unable to close the loading indicator', error);
     } finally {
-      this.phase = 'down';
+      this.phase.set('down');
     }
   }
 }

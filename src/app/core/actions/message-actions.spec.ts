@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpAnswer } from '../device/native-http';
 import { FakeBrowserWindow } from '../device/testing/session-device-fakes';
 import { RawRecord } from '../model/server-item';
-import { MessageActions } from './message-actions';
+import { ACTION_FAMILIES } from './action-families';
+import { PageActions } from './page-actions';
 import { Gate } from './testing/fake-overlays';
 import { API, setUpMessageWorld, settle } from './testing/message-actions-world';
 
@@ -423,7 +424,10 @@ describe('MessageActions', () => {
       ['email', false],
     ])('has(%s) is %s', (type, expected) => {
       setUpMessageWorld();
-      expect(TestBed.inject(MessageActions).has(type)).toBe(expected);
+      const families = TestBed.inject(ACTION_FAMILIES).filter(
+        (family) => family !== TestBed.inject(PageActions),
+      );
+      expect(families.some((family) => family.handlers.has(type))).toBe(expected);
     });
   });
 });

@@ -46,7 +46,7 @@ describe('executeAction', () => {
         const item = { Type: type, Title: 'Statements', Attributes: [{ Title: 'March' }] };
         await expect(t.controller.executeAction(item)).resolves.toBe(true);
         expect(t.router.url).toMatch(/^\/list\/\d{13}$/);
-        expect(t.lastNavigation().state).toEqual({ data: new ServerItem({ ...item, Type: 'NUVList' }) });
+        expect(t.pageInput()).toEqual({ data: new ServerItem({ ...item, Type: 'NUVList' }) });
         expect(item.Type).toBe(type);
       },
     );
@@ -185,7 +185,7 @@ describe('executeAction', () => {
       expect(t.appState.Authenticated).toBe(true);
       expect(t.requests().map((request) => [request.method, request.url])).toEqual([['GET', API + path]]);
       expect(t.router.url).toBe(url);
-      expect(t.lastNavigation().state).toEqual({ data: ACCOUNTS });
+      expect(t.pageInput()).toEqual({ data: new ServerItem(ACCOUNTS) });
       expect(t.stackSize()).toBe(1);
       const remembered = nextAction
         ? { Title: 'NextAction', Value: '/nuv4/accounts', Type: 'get' }
@@ -219,7 +219,7 @@ describe('executeAction', () => {
 
     it('publishes the profile it was given', async () => {
       await t.controller.executeAction(profile());
-      expect(t.appState.customerProfile.value).toMatchObject({ Type: 'CustomerProfile', FirstName: 'Ada' });
+      expect(t.appState.customerProfile()).toMatchObject({ Type: 'CustomerProfile', FirstName: 'Ada' });
     });
   });
 
@@ -249,7 +249,7 @@ describe('executeAction', () => {
       await t.controller.executeAction(type);
       expect(t.requests()).toEqual([]);
       expect(t.router.url).toBe(url);
-      expect(t.lastNavigation().state).toEqual({ data: undefined });
+      expect(t.pageInput()).toEqual({ data: undefined });
     });
 
     it('shows a message answer instead of the list', async () => {
@@ -291,7 +291,7 @@ describe('executeAction', () => {
       await t.controller.executeAction(item);
       expect(t.requests().map((request) => request.url)).toEqual([`${API}nuv4/page`]);
       expect(t.router.url).toMatch(new RegExp(`^/${kind}/\\d{13}$`));
-      expect(t.lastNavigation().state).toEqual({
+      expect(t.pageInput()).toEqual({
         data: {
           ...FORM,
           Attributes: [{ Title: 'action', Type: 'get', Value: '/nuv4/page', Attributes: [] }],
@@ -322,7 +322,7 @@ describe('executeAction', () => {
       };
       await t.controller.executeAction(item);
       expect(t.router.url).toMatch(/^\/form\/\d{13}$/);
-      expect(t.lastNavigation().state).toEqual({ data: new ServerItem(item) });
+      expect(t.pageInput()).toEqual({ data: new ServerItem(item) });
       expect(t.stackSize()).toBe(pages);
     });
   });
@@ -357,7 +357,7 @@ describe('executeAction', () => {
       await t.controller.executeAction(item);
       expect(t.requests()).toEqual([]);
       expect(t.router.url).toMatch(/^\/webview\/\d{13}$/);
-      expect(t.lastNavigation().state).toEqual({ data: new ServerItem({ ...item, Type: 'WebView' }) });
+      expect(t.pageInput()).toEqual({ data: new ServerItem({ ...item, Type: 'WebView' }) });
     });
 
     it('shows an inline item as the only page with "setasroot"', async () => {
@@ -450,7 +450,7 @@ describe('executeAction', () => {
           : typeof data === 'string'
             ? (await TestBed.inject(AppInitProvider).get()).getList(data)
             : data;
-      expect(t.lastNavigation().state).toEqual({ data: expected });
+      expect(t.pageInput()).toEqual({ data: expected });
     });
 
     it.each([
@@ -461,7 +461,7 @@ describe('executeAction', () => {
       await t.controller.executeAction(type);
       if (url === 'stamp') expect(lastSegment(t.router.url)).toMatch(STAMP);
       else expect(t.router.url).toBe(url);
-      const data = t.lastNavigation().state?.['data'] as ServerItem;
+      const data = t.pageInput()?.data as ServerItem;
       expect(data).toMatchObject(fields);
       data.Attributes.length = 0;
       const lists = (await TestBed.inject(AppInitProvider).get()).lists;
@@ -483,7 +483,7 @@ describe('executeAction', () => {
       it('opens an empty offers list', async () => {
         await t.controller.executeAction('NUVMarketing');
         expect(lastSegment(t.router.url)).toMatch(STAMP);
-        expect(t.lastNavigation().state).toEqual({
+        expect(t.pageInput()).toEqual({
           data: { Type: 'NUVList', Title: 'Offers', Attributes: [] },
         });
       });
@@ -495,9 +495,9 @@ describe('executeAction', () => {
 
       it('finds the contacts and the location data by their category', async () => {
         await t.controller.executeAction('NUVContacts');
-        expect(t.lastNavigation().state?.['data']).toMatchObject({ Title: 'People' });
+        expect(t.pageInput()?.data).toMatchObject({ Title: 'People' });
         await t.controller.executeAction('MapAllLocations');
-        expect(t.lastNavigation().state?.['data']).toMatchObject({ Title: 'Branches' });
+        expect(t.pageInput()?.data).toMatchObject({ Title: 'Branches' });
       });
 
       it('asks the server for the locations list and shows its first entry', async () => {
@@ -510,7 +510,7 @@ describe('executeAction', () => {
           { jsonrpc: '2.0', params: { Category: 'Locations' } },
         ]);
         expect(lastSegment(t.router.url)).toMatch(STAMP);
-        expect(t.lastNavigation().state).toEqual({ data: { Title: 'Nearby', Type: 'NUVList' } });
+        expect(t.pageInput()).toEqual({ data: new ServerItem({ Title: 'Nearby', Type: 'NUVList' }) });
       });
 
       it('shows the System Error of a failed locations request and yields its next action', async () => {
@@ -534,7 +534,7 @@ describe('executeAction', () => {
         ['POST', `${API}nuv4/secureswipe/isenrolled`, { method: 'SecureSwpipe.IsEnrolled', params }],
       ]);
       expect(t.router.url).toBe('/secureswipe');
-      expect(t.lastNavigation().state).toEqual({ data: { Type: 'NUVForm', Title: 'Enrolled' } });
+      expect(t.pageInput()).toEqual({ data: new ServerItem({ Type: 'NUVForm', Title: 'Enrolled' }) });
     });
 
     it.each([
@@ -547,7 +547,7 @@ describe('executeAction', () => {
       if (visa) {
         await road;
         expect(t.router.url).toBe('/visaprovision');
-        expect(t.lastNavigation().state).toEqual({
+        expect(t.pageInput()).toEqual({
           data: { Type: 'visapayload', Value: 'payload', Attributes: [] },
         });
       } else {

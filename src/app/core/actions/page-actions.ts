@@ -1,17 +1,15 @@
-import { inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { ApiService } from '../api/api.service';
 import { VisaProvisioning } from '../device/visa-provisioning';
 import { AppInit } from '../model/app-init';
-import { byCategory, isRawRecord, ServerItem } from '../model/server-item';
+import { byCategory, isRawRecord, ServerItem, textOf } from '../model/server-item';
 import { PreferenceKey } from '../preferences/preference-key';
 import { Preferences } from '../preferences/preferences';
 import { AppState } from '../session/app-state';
-import type { ActionController } from './action-controller';
+import { ActionContext, ActionFamily, ActionTable } from './action-context';
 import { ActionOptions } from './action-options';
 import { isMessageType, timeStamp } from './action-types';
-
-/** One row of the page-action table: runs the (copied, normalised) item and yields its outcome. */
-type PageAction = (item: ServerItem, options: ActionOptions, appInit: AppInit) => Promise<unknown>;
+import { PageData } from '../navigation/navigation-state';
 
 const DEFAULT_ACCOUNT_LIST_LINK = { Value: '/nuv4/accounts?format=jsonrpc', Type: 'get' };
 const VISA_NOT_AVAILABLE = 'Option is not available at this time.';
@@ -35,189 +33,207 @@ function copyOf(list: ServerItem | undefined): ServerItem | undefined {
 }
 
 /** The action types that open a page: where each leads, and with which data. */
-export class PageActions {
+@Injectable({ providedIn: 'root' })
+export class PageActions implements ActionFamily {
   private readonly api = inject(ApiService);
   private readonly appState = inject(AppState);
   private readonly preferences = inject(Preferences);
   private readonly visa = inject(VisaProvisioning, { optional: true });
-  private readonly table = new Map<string, PageAction>();
 
-  constructor(private readonly controller: ActionController) {
-    this.add(['NUVLogOff', 'NUVMobileBankingLogin'], () => this.signOut());
-    this.add(['CustomerProfile', 'customerprofile'], (item, options) => this.signIn(item, options));
-    this.add(['NUVDashboard'], (_item, options) => this.accountList('dashboard', options));
-    this.add(['NUVAccounts'], (_item, options) => this.accountList('account', options));
-    this.add(['NUVMenu'], (item, options) => this.pageRule('menu', item, options));
-    this.add(['NUVList'], (item, options) => this.pageRule('list', item, options));
-    this.add(['NUVForm'], (item, options) => this.pageRule('form', item, options));
-    this.add(['webview', 'WebView', 'moneydesktop'], (item, options) => this.webView(item, options));
-    this.add(['imagegallery'], (item, options) => this.gallery(item, options));
-    this.add(['NUVMarketing'], (_item, options, appInit) => this.offers(appInit, options));
-    this.add(['NUVMoreInformation'], (_item, options, appInit) => this.moreInformation(appInit, options));
-    this.add(['NUVLocations'], (_item, options, appInit) => this.locations(appInit, options));
-    this.add(['NUVContacts'], (item, options, appInit) => this.contacts(item, appInit, options));
-    this.add(['NUVSecureSwipe'], (_item, options) => this.secureSwipe(options));
-    this.add(['transaction'], (item, options) =>
-      this.open(['account', 'transaction-detail'], { transaction: item, isFormatted: false }, options),
-    );
-    this.add(['NUVFavorite'], (_item, options) => this.open(['favorite'], undefined, options));
-    this.add(['NUVSettings'], (_item, options) => this.open(['settings'], undefined, options));
-    this.add(['NUVCalculator', 'Calculator', 'calculator'], (_item, options) =>
-      this.open(['calculator'], undefined, options),
-    );
-    this.add(['MapAllLocations'], (_item, options, appInit) =>
-      this.open(['location', 'map'], copyOf(locationData(appInit)), options),
-    );
-    this.add(['location'], (item, options) =>
-      this.open(['location', 'location-detail'], { location: item }, options),
-    );
-    this.add(
+  readonly handlers = new ActionTable()
+    .add(['NUVLogOff', 'NUVMobileBankingLogin'], async (_item, _options, context) => this.signOut(context))
+    .add(['CustomerProfile', 'customerprofile'], (item, options, context) =>
+      this.signIn(item, options, context),
+    )
+    .add(['NUVDashboard'], (_item, options, context) => this.accountList('dashboard', options, context))
+    .add(['NUVAccounts'], (_item, options, context) => this.accountList('account', options, context))
+    .add(['NUVMenu'], (item, options, context) => this.pageRule('menu', item, options, context))
+    .add(['NUVList'], (item, options, context) => this.pageRule('list', item, options, context))
+    .add(['NUVForm'], (item, options, context) => this.pageRule('form', item, options, context))
+    .add(['webview', 'WebView', 'moneydesktop'], (item, options, context) =>
+      this.webView(item, options, context),
+    )
+    .add(['imagegallery'], async (item, options, context) => this.gallery(item, options, context))
+    .add(['NUVMarketing'], async (_item, options, context) => this.offers(options, context))
+    .add(['NUVMoreInformation'], async (_item, options, context) => this.moreInformation(options, context))
+    .add(['NUVLocations'], (_item, options, context) => this.locations(options, context))
+    .add(['NUVContacts'], async (item, options, context) => this.contacts(item, options, context))
+    .add(['NUVSecureSwipe'], (_item, options, context) => this.secureSwipe(options, context))
+    .add(['transaction'], (item, options, context) =>
+      open(context, ['account', 'transaction-detail'], { transaction: item, isFormatted: false }, options),
+    )
+    .add(['NUVFavorite'], (_item, options, context) => open(context, ['favorite'], undefined, options))
+    .add(['NUVSettings'], (_item, options, context) => open(context, ['settings'], undefined, options))
+    .add(['NUVCalculator', 'Calculator', 'calculator'], (_item, options, context) =>
+      open(context, ['calculator'], undefined, options),
+    )
+    .add(['MapAllLocations'], (_item, options, context) =>
+      open(context, ['location', 'map'], copyOf(locationData(context.appInit)), options),
+    )
+    .add(['location'], (item, options, context) =>
+      open(context, ['location', 'location-detail'], { location: item }, options),
+    )
+    .add(
       ['CurrentLocationBank', 'CurrentLocationATM', 'CurrentLocationExtended', 'ListAllLocations'],
-      (item, options, appInit) =>
-        this.open(
+      (item, options, context) =>
+        open(
+          context,
           ['location', 'list'],
-          { list: copyOf(locationData(appInit)), title: item.Title, type: item.Type },
+          {
+            list: copyOf(locationData(context.appInit)),
+            title: textOf(item.Title) || undefined,
+            type: item.Type,
+          },
           options,
         ),
-    );
-    this.add(['varixtransfers'], (item, options) => this.transfer(item, options));
-    this.add(['cpiprovisioning'], (item, options) => this.open(['cpi'], item, options));
-    this.add(['visapayload'], (item, options) => this.visaWallets(item, options));
-    this.add(['popinvideo'], (item, options) => this.open(['popio'], item, options));
-  }
-
-  /** The row for a normalised type; types are matched exactly. */
-  get(type: string): PageAction | undefined {
-    return this.table.get(type);
-  }
-
-  private add(types: string[], action: PageAction): void {
-    for (const type of types) this.table.set(type, action);
-  }
-
-  private open(route: string[], data: unknown, options: ActionOptions): Promise<boolean> {
-    options.state = { data };
-    return this.controller.navigate(route, options);
-  }
+    )
+    .add(['varixtransfers'], (item, options, context) => this.transfer(item, options, context))
+    .add(['cpiprovisioning'], (item, options, context) => open(context, ['cpi'], item, options))
+    .add(['visapayload'], async (item, options, context) => this.visaWallets(item, options, context))
+    .add(['popinvideo'], (item, options, context) => open(context, ['popio'], item, options)).handlers;
 
   /** The sign-out itself routes to the login page, replacing the stack. */
-  private signOut(): Promise<unknown> {
-    this.controller.setPostLoginCallback(undefined);
+  private signOut(context: ActionContext): Promise<unknown> {
+    context.setPostLoginCallback(undefined);
     return this.appState.logout();
   }
 
   /** The profile the sign-in request yields. */
-  private async signIn(profile: ServerItem, options: ActionOptions): Promise<unknown> {
+  private async signIn(
+    profile: ServerItem,
+    options: ActionOptions,
+    context: ActionContext,
+  ): Promise<unknown> {
     this.appState.login(profile);
     options.replaceUrl = true;
-    const callback = this.controller.postLoginCallback;
+    const callback = context.postLoginCallback;
     if (callback) return callback();
     const next = profile.getObject('NextAction');
-    this.controller.accountListAction = next;
-    if (!next) return this.controller.executeAction('NUVDashboard');
+    context.accountListAction = next;
+    if (!next) return context.executeAction('NUVDashboard');
     if (typeof next.Value === 'string' && next.Value.startsWith('/')) {
       const kind =
         typeof next.Type !== 'string' || next.Type === '' || next.Type.toLowerCase() === 'system.string'
           ? 'NUVDashboard'
           : next.Type;
       next.Type = 'get';
-      return this.controller.executeAction(kind, options);
+      return context.executeAction(kind, options);
     }
-    this.controller.accountListAction = undefined;
-    return this.controller.executeAction(next.Value ?? '', options);
+    context.accountListAction = undefined;
+    return context.executeAction(next.Value ?? '', options);
   }
 
   /** The dashboard and the account list fetch the list unless it is already showing. */
-  private accountList(route: 'dashboard' | 'account', options: ActionOptions): Promise<unknown> {
-    if (this.controller.currentPageSet() === route) return this.open([route], undefined, options);
-    const link = this.controller.accountListAction ?? new ServerItem(DEFAULT_ACCOUNT_LIST_LINK);
+  private accountList(
+    route: 'dashboard' | 'account',
+    options: ActionOptions,
+    context: ActionContext,
+  ): Promise<unknown> {
+    if (context.currentPageSet() === route) return open(context, [route], undefined, options);
+    const link = context.accountListAction ?? new ServerItem(DEFAULT_ACCOUNT_LIST_LINK);
     options.replaceUrl = true;
-    return this.controller.executeActionRequest([route], this.api.get(String(link.Value)), false, options);
+    return context.executeActionRequest([route], this.api.get(String(link.Value)), false, options);
   }
 
   /** A page whose item names its content: fetched first when it has an "onclick" request. */
-  private pageRule(kind: string, item: ServerItem, options: ActionOptions): Promise<unknown> {
+  private pageRule(
+    kind: string,
+    item: ServerItem,
+    options: ActionOptions,
+    context: ActionContext,
+  ): Promise<unknown> {
     if (item.getObject('onclick')) {
-      return this.controller.executeActionRequest(
-        [kind],
-        this.controller.getEventRequest(item, 'onclick'),
-        true,
-        options,
-      );
+      return context.executeActionRequest([kind], context.getEventRequest(item, 'onclick'), true, options);
     }
-    return this.inline(kind, item, options);
+    return inline(context, kind, item, options);
   }
 
-  private inline(kind: string, item: ServerItem, options: ActionOptions): Promise<boolean> {
-    if (item.getValue('onload') === 'setasroot') options.replaceUrl = true;
-    return this.open([kind, timeStamp()], item, options);
-  }
-
-  private webView(item: ServerItem, options: ActionOptions): Promise<unknown> {
+  private webView(item: ServerItem, options: ActionOptions, context: ActionContext): Promise<unknown> {
     if (item.Type === 'moneydesktop') item.Type = 'WebView';
     if (!item.getObject('vendor') && item.getObject('onclick'))
-      return this.pageRule('webview', item, options);
+      return this.pageRule('webview', item, options, context);
     if ((typeof item.Value === 'string' && item.Value.startsWith('<')) || item.getObject('ContentType')) {
-      return this.inline('webview', item, options);
+      return inline(context, 'webview', item, options);
     }
-    return this.controller.runMessageAction('savvymoney', item, options);
+    return context.runAs('savvymoney', item, options);
   }
 
-  private gallery(item: ServerItem, options: ActionOptions): Promise<boolean> {
+  private gallery(item: ServerItem, options: ActionOptions, context: ActionContext): Promise<boolean> {
     item.Attributes = item.Attributes.filter((child) => child.Title !== 'action');
-    return this.open(['gallery'], item, options);
+    return open(context, ['gallery'], item, options);
   }
 
-  private openList(list: ServerItem, options: ActionOptions): Promise<boolean> {
-    return this.open(['list', list.GUID || timeStamp()], list, options);
-  }
-
-  private offers(appInit: AppInit, options: ActionOptions): Promise<boolean> {
-    const offers = copyOf(appInit.getList('AppMessages')) ?? new ServerItem();
+  private offers(options: ActionOptions, context: ActionContext): Promise<boolean> {
+    const offers = copyOf(context.appInit.getList('AppMessages')) ?? new ServerItem();
     offers.Type = 'NUVList';
     offers.Title = 'Offers';
-    return this.openList(offers, options);
+    return openList(context, offers, options);
   }
 
-  private async moreInformation(appInit: AppInit, options: ActionOptions): Promise<boolean> {
-    const list = copyOf(listTitledOrCategorised(appInit, 'Options'));
+  private moreInformation(options: ActionOptions, context: ActionContext): Promise<boolean> {
+    const list = copyOf(listTitledOrCategorised(context.appInit, 'Options'));
     if (!list) throw new Error('The app options have no "Options" list.');
-    return this.openList(list, options);
+    return openList(context, list, options);
   }
 
-  private locations(appInit: AppInit, options: ActionOptions): Promise<unknown> {
-    const list = copyOf(listTitledOrCategorised(appInit, 'Locations'));
-    if (list) return this.openList(list, options);
+  private locations(options: ActionOptions, context: ActionContext): Promise<unknown> {
+    const list = copyOf(listTitledOrCategorised(context.appInit, 'Locations'));
+    if (list) return openList(context, list, options);
     // A message in place of the list (a System Error) is shown rather than dropped.
     const pending = this.api.post(LOCATIONS_REQUEST_PATH, { Category: 'Locations' }).then((answer) => {
       if (Array.isArray(answer)) return answer[0];
       return isRawRecord(answer) && isMessageType(answer['Type']) ? answer : undefined;
     });
-    return this.controller.executeActionRequest(['list', timeStamp()], pending, false, options);
+    return context.executeActionRequest(['list', timeStamp()], pending, false, options);
   }
 
-  private contacts(item: ServerItem, appInit: AppInit, options: ActionOptions): Promise<boolean> {
-    const named = item.Title ? appInit.getList(item.Title) : undefined;
+  private contacts(item: ServerItem, options: ActionOptions, context: ActionContext): Promise<boolean> {
+    const appInit = context.appInit;
+    const named = textOf(item.Title) ? appInit.getList(textOf(item.Title)) : undefined;
     const list = named ?? appInit.getList('Contacts') ?? appInit.getList(byCategory('Contacts'));
-    return this.open(['contacts'], copyOf(list), options);
+    return open(context, ['contacts'], copyOf(list), options);
   }
 
-  private secureSwipe(options: ActionOptions): Promise<unknown> {
+  private secureSwipe(options: ActionOptions, context: ActionContext): Promise<unknown> {
     const saved = this.preferences.getPreference(PreferenceKey.PREFERENCE_S_SECURESWIPE_ID);
     const pending = this.api.post(SECURE_SWIPE_PATH, {
       method: SECURE_SWIPE_METHOD,
       params: [typeof saved === 'string' ? saved : ''],
     });
-    return this.controller.executeActionRequest(['secureswipe'], pending, false, options);
+    return context.executeActionRequest(['secureswipe'], pending, false, options);
   }
 
-  private transfer(item: ServerItem, options: ActionOptions): Promise<boolean> {
+  private transfer(item: ServerItem, options: ActionOptions, context: ActionContext): Promise<boolean> {
     const edit = typeof item.Title === 'string' && item.Title.toLowerCase().includes('edit');
-    return this.open(['varixtransfers', edit ? 'edit' : 'new'], item, options);
+    return open(context, ['varixtransfers', edit ? 'edit' : 'new'], item, options);
   }
 
-  private async visaWallets(item: ServerItem, options: ActionOptions): Promise<boolean> {
+  private visaWallets(item: ServerItem, options: ActionOptions, context: ActionContext): Promise<boolean> {
     if (!this.visa) throw new Error(VISA_NOT_AVAILABLE);
-    return this.open(['visaprovision'], item, options);
+    return open(context, ['visaprovision'], item, options);
   }
+}
+
+function open(
+  context: ActionContext,
+  route: string[],
+  data: PageData | undefined,
+  options: ActionOptions,
+): Promise<boolean> {
+  options.state = { data };
+  return context.navigate(route, options);
+}
+
+function inline(
+  context: ActionContext,
+  kind: string,
+  item: ServerItem,
+  options: ActionOptions,
+): Promise<boolean> {
+  if (item.getValue('onload') === 'setasroot') options.replaceUrl = true;
+  return open(context, [kind, timeStamp()], item, options);
+}
+
+function openList(context: ActionContext, list: ServerItem, options: ActionOptions): Promise<boolean> {
+  return open(context, ['list', list.GUID || timeStamp()], list, options);
 }

@@ -1,5 +1,8 @@
+import { log } from '../log';
 import { AppInitRequest } from './app-init-request';
 import { Backend } from './environment.model';
+import { isHeaderName, isHeaderValue } from './header-rules';
+import { HostPlugin } from './host-plugins';
 
 export type ErrorCallback = (error: unknown) => void;
 
@@ -10,15 +13,15 @@ export class ApiServiceBase {
   protected backend: Backend;
   url: string;
   institutionID: string;
-  /** Header name to value; once set, a header stays for the life of the app. */
+  /** Header name to value; sign-out removes the customer's token headers, the others stay. */
   protected readonly customHeaders = new Map<string, string>();
-  pluginsList: unknown;
   protected errorCallback?: ErrorCallback;
   private appInitRecord: AppInitRequest = {};
 
   constructor(
     protected readonly backends: Backend[] | null | undefined,
     private readonly sendPlugins: boolean,
+    private readonly readPlugins: () => HostPlugin[] | undefined = () => undefined,
   ) {
     if (!backends || backends.length === 0) {
       throw new Error(NO_BACKEND_MESSAGE);
@@ -28,10 +31,22 @@ export class ApiServiceBase {
     this.institutionID = this.backend.institutionID;
   }
 
-  /** The shared device record, with the current institution and, when sent, the plugin list. */
+  /** The host's installed plugins with their versions; nothing when the host does not say. */
+  get pluginsList(): HostPlugin[] | undefined {
+    return this.readPlugins();
+  }
+
+  /**
+   * The shared device record, with the current institution and, when sent, the plugin list
+   * (left out when the host gives none).
+   */
   get appInitModel(): AppInitRequest {
     this.appInitRecord.InstitutionID = this.institutionID;
-    if (this.sendPlugins) this.appInitRecord.Plugins = this.pluginsList;
+    if (this.sendPlugins) {
+      const plugins = this.pluginsList;
+      if (plugins) this.appInitRecord.Plugins = plugins;
+      else delete this.appInitRecord.Plugins;
+    }
     return this.appInitRecord;
   }
 
@@ -62,8 +77,28 @@ export class ApiServiceBase {
     this.institutionID = backend.institutionID;
   }
 
-  setRequestHeader(name: string, value: string): void {
+  /**
+   * Adds or replaces one custom header. Names and values come from the server, so one that is
+   * not a valid header is refused (and logged without its value) rather than sent.
+   */
+  setRequestHeader(name: unknown, value: unknown): boolean {
+    // A number (a numeric session id) is sent as its digits.
+    if (typeof value === 'number' && Number.isFinite(value)) value = String(value);
+    if (!isHeaderName(name)) {
+      log.warn('refused a custom request header whose name is not a valid header name');
+      return false;
+    }
+    if (!isHeaderValue(value)) {
+      log.warn('refused a custom request header whose value is not valid header text');
+      return false;
+    }
     this.customHeaders.set(name, value);
+    return true;
+  }
+
+  /** Sign-out drops the customer's own token headers; nothing else removes a header. */
+  removeRequestHeader(name: string): void {
+    this.customHeaders.delete(name);
   }
 
   getBackends(): Backend[] {

@@ -5,6 +5,7 @@ import { ApiService, requestBody } from './api.service';
 import { APP_ENVIRONMENT } from './app-environment';
 import { backend_config } from './backend-config';
 import { Backend, Environment } from './environment.model';
+import { HOST_PLUGINS, HostPlugin } from './host-plugins';
 import { validateHttpMethod } from './http-method';
 
 const BACKEND: Backend = {
@@ -20,7 +21,7 @@ const SYSTEM_ERROR = {
   Attributes: [{ Title: 'NextAction', Value: 'NUVLogOff' }],
 };
 
-function setUp(options: { backends?: Backend[]; sendPlugins?: boolean } = {}) {
+function setUp(options: { backends?: Backend[]; sendPlugins?: boolean; plugins?: HostPlugin[] } = {}) {
   const http = new FakeHttp();
   TestBed.configureTestingModule({
     providers: [
@@ -30,6 +31,7 @@ function setUp(options: { backends?: Backend[]; sendPlugins?: boolean } = {}) {
         provide: APP_ENVIRONMENT,
         useValue: { config: { sendPlugins: options.sendPlugins ?? false } } as Environment,
       },
+      { provide: HOST_PLUGINS, useValue: () => options.plugins },
     ],
   });
   const api = TestBed.inject(ApiService);
@@ -188,6 +190,26 @@ describe('ApiService', () => {
       expect(errors).toEqual([]);
     });
 
+    it.each([301, 302, 303, 307, 308])(
+      'a %s answer, which is never followed, yields the System Error message',
+      async (status) => {
+        const { api, http, errors } = setUp();
+        http.on('nuv4/x', new HttpFailure(status, `HTTP ${status}`, ''));
+        expect(await api.post('nuv4/x', { a: 1 })).toEqual(SYSTEM_ERROR);
+        expect(errors).toEqual([]);
+      },
+    );
+
+    it.each([
+      ['a timeout', new HttpFailure(-2, 'Transport failure', undefined, undefined, { status: -2 })],
+      ['a request refused before sending', new HttpFailure(-3, 'Request refused before sending')],
+    ])('%s yields the System Error message without the callback', async (_case, failure) => {
+      const { api, http, errors } = setUp();
+      http.on('nuv4/x', failure);
+      expect(await api.get('nuv4/x')).toEqual(SYSTEM_ERROR);
+      expect(errors).toEqual([]);
+    });
+
     it('no connection calls the error callback with the failure and fails', async () => {
       const { api, http, errors } = setUp();
       const failure = new HttpFailure(-1, 'No connection');
@@ -226,9 +248,62 @@ describe('ApiService', () => {
       'http://bank.test/047219683_api/x',
     ])('refuses %s, which leaves the backend origin, and answers System Error', async (path) => {
       const { api, http } = setUp();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       api.setRequestHeader('X-Token', 'secret');
       expect(await api.get(path)).toEqual(SYSTEM_ERROR);
       expect(http.sent).toEqual([]);
+      // The log says that a path was refused, not which: the path is the server's.
+      expect(error).toHaveBeenCalledWith('refused request outside the backend', expect.anything());
+      expect(JSON.stringify(error.mock.calls)).not.toContain('other.example');
+      error.mockRestore();
+    });
+  });
+
+  describe('custom headers', () => {
+    it.each<[string, unknown, unknown, boolean]>([
+      ['a valid pair', 'X-Session-Token', 'abc-123', true],
+      ['a numeric value, as its digits', 'sessionId', 42, true],
+      ['a blank name', '', 'abc', false],
+      ['a name with a blank', 'X Session', 'abc', false],
+      ['a name with CR/LF', 'X-Token\r\nX-Evil', 'abc', false],
+      ['a non-ASCII name', 'X-Tökén', 'abc', false],
+      ['a name that is no text', { name: 'X' }, 'abc', false],
+      ['a value with CR/LF', 'X-Token', 'abc\r\nX-Evil: 1', false],
+      ['a value with another control character', 'X-Token', 'abc\u0000', false],
+      ['a non-ASCII value', 'X-Token', 'jeton-é', false],
+      ['a value that is a record', 'X-Token', { token: 'abc' }, false],
+    ])('%s is set: %s', async (_case, name, value, accepted) => {
+      const { api, http } = setUp();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(api.setRequestHeader(name, value)).toBe(accepted);
+      await api.get('nuv4/later');
+      const sent = http.sent[0].headers ?? {};
+      expect(Object.keys(sent).length).toBe(accepted ? 1 : 0);
+      if (accepted) expect(sent[name as string]).toBe(String(value));
+      // A refusal is logged, never with the value it refused.
+      expect(warn).toHaveBeenCalledTimes(accepted ? 0 : 1);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('abc');
+      warn.mockRestore();
+    });
+
+    it('a mobile token whose header name is not valid is not set; the session id still is', async () => {
+      const { api, http } = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      http.on(
+        'api/authentication/mobiletokenrequest',
+        answer({
+          result: {
+            Attributes: [
+              { Title: 'token', Value: 'abc' },
+              { Title: 'tokenName', Value: 'X Mobile\r\nToken' },
+              { Title: 'sessionId', Value: 's-1' },
+            ],
+          },
+        }),
+      );
+      await api.getMobileAuthToken();
+      await api.get('nuv4/later');
+      expect(http.sent[1].headers).toEqual({ sessionId: 's-1' });
     });
   });
 
@@ -277,16 +352,20 @@ describe('ApiService', () => {
       expect(errors).toEqual([]);
     });
 
-    it.each([
-      [false, undefined],
-      [true, ['plugin@1']],
-    ])('with sendPlugins %s the record carries Plugins %j', (sendPlugins, plugins) => {
-      const { api } = setUp({ sendPlugins });
-      api.pluginsList = ['plugin@1'];
-      api.setAppInit({});
-      expect(api.appInitModel.Plugins).toEqual(plugins);
-      expect(api.appInitModel.InstitutionID).toBe('HAVRELO');
-    });
+    it.each<[boolean, HostPlugin[] | undefined, HostPlugin[] | undefined]>([
+      [false, [{ name: 'plugin', version: '1' }], undefined],
+      [true, [{ name: 'plugin', version: '1' }], [{ name: 'plugin', version: '1' }]],
+      [true, undefined, undefined],
+    ])(
+      'with sendPlugins %s and the host list %j the record carries Plugins %j',
+      (sendPlugins, host, sent) => {
+        const { api } = setUp({ sendPlugins, plugins: host });
+        api.setAppInit({});
+        expect(api.appInitModel.Plugins).toEqual(sent);
+        expect('Plugins' in api.appInitModel).toBe(sent !== undefined);
+        expect(api.appInitModel.InstitutionID).toBe('HAVRELO');
+      },
+    );
 
     it('sets UseTest only for a true flag', () => {
       const { api } = setUp();

@@ -1,14 +1,17 @@
 import { inject, Injectable } from '@angular/core';
-import { HttpNotJsonError, NativeHttp, NO_CONNECTION } from '../device/native-http';
+import { HttpNotJsonError, NativeHttp } from '../device/native-http';
 import { log } from '../log';
 import { AppInit } from '../model/app-init';
 import { isRawRecord, ServerItem } from '../model/server-item';
 import { ApiServiceBase } from './api-service-base';
 import { APP_ENVIRONMENT } from './app-environment';
 import { backend_config } from './backend-config';
+import { isOnBackendOrigin, resolveAgainstBackend } from './backend-url';
+import { HOST_PLUGINS } from './host-plugins';
 import { validateHttpMethod } from './http-method';
 import { JsonRpcRequest } from './json-rpc';
 import { systemErrorMessage } from './system-error';
+import { isNoConnection } from './transport-status';
 
 /** A path that resolves outside the backend's origin; it is never sent. */
 export class ForeignOriginError extends Error {
@@ -31,21 +34,6 @@ export function requestBody(body: unknown): unknown {
     if (hasMethod || !isEmpty(body['params'])) return body;
   }
   return new JsonRpcRequest(body);
-}
-
-/** The status a failure counts as: its own, or -1 when only its inner error record says so. */
-function failureStatus(failure: unknown): number | undefined {
-  if (!isRawRecord(failure) && !(failure instanceof Error)) return undefined;
-  const record = failure as { status?: unknown; error?: unknown };
-  const own = typeof record.status === 'number' ? record.status : undefined;
-  if (
-    (own === undefined || own === 0) &&
-    isRawRecord(record.error) &&
-    record.error['status'] === NO_CONNECTION
-  ) {
-    return NO_CONNECTION;
-  }
-  return own;
 }
 
 function innerError(failure: unknown): unknown {
@@ -90,7 +78,7 @@ export class ApiService extends ApiServiceBase {
   private readonly http = inject(NativeHttp);
 
   constructor() {
-    super(inject(backend_config), inject(APP_ENVIRONMENT).config.sendPlugins);
+    super(inject(backend_config), inject(APP_ENVIRONMENT).config.sendPlugins, inject(HOST_PLUGINS));
     this.http.setDataSerializer('json');
   }
 
@@ -137,7 +125,8 @@ export class ApiService extends ApiServiceBase {
     try {
       url = this.resolveOnBackend(path);
     } catch (error) {
-      log.error('refused request outside the backend', String(path), error);
+      // The path is the server's: only the refusal is logged.
+      log.error('refused request outside the backend', error);
       return mapAnswer({ jsonrpc: '2.0', error: { data: systemErrorMessage() } });
     }
     let text: string;
@@ -159,45 +148,38 @@ export class ApiService extends ApiServiceBase {
     const request = new JsonRpcRequest(this.appInitModel);
     request.method = 'post';
     const answer = await this.post('api/authentication/mobiletokenrequest', request);
-    const token = this.childValue(answer, 'token');
-    const tokenName = this.childValue(answer, 'tokenName');
+    const token = ServerItem.getObject(answer, 'token');
+    const tokenName = ServerItem.getObject(answer, 'tokenName');
     if (token === undefined || tokenName === undefined) {
       throw new Error('The mobile token answer has no token.');
     }
-    this.setRequestHeader(tokenName, token);
-    const sessionId = this.childValue(answer, 'sessionId');
+    this.setRequestHeader(tokenName.Value, token.Value ?? '');
+    const sessionId = ServerItem.getObject(answer, 'sessionId');
     if (sessionId === undefined) {
       throw new Error('The mobile token answer has no session id.');
     }
-    this.setRequestHeader('sessionId', sessionId);
-  }
-
-  private childValue(answer: unknown, title: string): string | undefined {
-    const child = ServerItem.getObject(answer, title);
-    return child ? String(child.Value ?? '') : undefined;
+    this.setRequestHeader('sessionId', sessionId.Value ?? '');
   }
 
   /** No connection rejects (after the error callback); any other failure becomes System Error. */
   private handleFailure(failure: unknown): string {
     if (failure instanceof HttpNotJsonError) throw failure;
     log.error('caught request error', describeFailure(failure));
-    const status = failureStatus(failure);
-    if (status === NO_CONNECTION) {
+    if (isNoConnection(failure)) {
       this.errorCallback?.(innerError(failure) ?? failure);
       throw failure;
     }
     return JSON.stringify({ jsonrpc: '2.0', error: { data: systemErrorMessage() } });
   }
 
-  /** RFC 3986 resolution against the backend URL, after one leading "/" is dropped. */
   private resolve(path: string): string {
-    return new URL(path.startsWith('/') ? path.slice(1) : path, this.url).href;
+    return resolveAgainstBackend(path, this.url);
   }
 
   /** Like `resolve`, but refuses a URL on any other origin, since it would carry our headers. */
   private resolveOnBackend(path: string): string {
     const url = this.resolve(String(path));
-    if (new URL(url).origin !== new URL(this.url).origin) throw new ForeignOriginError();
+    if (!isOnBackendOrigin(url, this.url)) throw new ForeignOriginError();
     return url;
   }
 }

@@ -1,3 +1,5 @@
+import type { HostPlugin } from './host-plugins';
+
 /** The device record sent for the app options and for the mobile auth token. */
 export interface AppInitRequest {
   AppVersion?: string;
@@ -9,5 +11,6 @@ export interface AppInitRequest {
   DeviceModel?: string;
   InstitutionID?: string;
   UseTest?: string;
-  Plugins?: unknown;
+  /** The host's plugins, only when the build sends them and the host gives them. */
+  Plugins?: HostPlugin[];
 }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { APP_ENVIRONMENT } from '../api/app-environment';
 import { AppInitRequest } from '../api/app-init-request';
+import { HostPlugin } from '../api/host-plugins';
 import { NuvUtils } from '../device/nuv-utils';
 import { log } from '../log';
 import { AppUtils } from '../utils/app-utils';
@@ -50,7 +51,7 @@ export class AppInitRequestBuilder {
   private readonly userAgent = inject(USER_AGENT);
 
   /** The record, fields in the order sent; `UseTest` is left to `ApiService`. */
-  async build(institutionID: string, plugins: unknown): Promise<AppInitRequest> {
+  async build(institutionID: string, plugins: HostPlugin[] | undefined): Promise<AppInitRequest> {
     const { config } = this.environment;
     const deviceType = deviceTypeOf(this.platforms());
     let deviceOS = deviceType === 'iPhone' || deviceType === 'iPad' ? IOS_VERSION : UNKNOWN;
@@ -72,7 +73,7 @@ export class AppInitRequestBuilder {
       DeviceModel: deviceModel,
       InstitutionID: institutionID,
     };
-    if (config.sendPlugins) record.Plugins = plugins;
+    if (config.sendPlugins && plugins) record.Plugins = plugins;
     return record;
   }
 

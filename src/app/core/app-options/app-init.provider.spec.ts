@@ -3,6 +3,7 @@ import { ApiService } from '../api/api.service';
 import { APP_ENVIRONMENT } from '../api/app-environment';
 import { backend_config } from '../api/backend-config';
 import { Environment } from '../api/environment.model';
+import { HOST_PLUGINS, HostPlugin } from '../api/host-plugins';
 import {
   HttpAnswer,
   HttpFailure,
@@ -91,6 +92,7 @@ interface Start {
   userAgent?: () => string;
   env?: Environment;
   early?: Promise<FetchedAppOptions>;
+  plugins?: HostPlugin[];
 }
 
 /** One run of the app: a fresh injector, as at every start. */
@@ -115,6 +117,7 @@ function deviceProviders(http: FakeHttp, options: Start = {}) {
     { provide: APP_ENVIRONMENT, useValue: options.env ?? environment() },
     { provide: HOST_PLATFORMS, useValue: () => options.platforms ?? ['desktop'] },
     { provide: USER_AGENT, useValue: options.userAgent ?? (() => DESKTOP_UA) },
+    { provide: HOST_PLUGINS, useValue: () => options.plugins },
   ];
 }
 
@@ -264,13 +267,23 @@ describe('AppInitProvider: the device record', () => {
     const { provider, http } = start({
       http: withAppOptions(),
       env: environment({ sendPlugins: true, useTest: true }),
+      plugins: [{ name: 'NuvUtils', version: '2.0.0' }],
     });
-    TestBed.inject(ApiService).pluginsList = [{ id: 'NuvUtils', version: '2.0.0' }];
     await provider.get();
     const record = sentRecord(http);
     expect(Object.keys(record).slice(-3)).toEqual(['InstitutionID', 'Plugins', 'UseTest']);
-    expect(record['Plugins']).toEqual([{ id: 'NuvUtils', version: '2.0.0' }]);
+    expect(record['Plugins']).toEqual([{ name: 'NuvUtils', version: '2.0.0' }]);
     expect(record['UseTest']).toBe('_TRUE');
+  });
+
+  it('leaves the plugin list out when the host gives none, rather than send an empty one', async () => {
+    const { provider, http } = start({
+      http: withAppOptions(),
+      env: environment({ sendPlugins: true }),
+      plugins: undefined,
+    });
+    await provider.get();
+    expect('Plugins' in sentRecord(http)).toBe(false);
   });
 });
 

@@ -1,3 +1,5 @@
+import { Observable } from 'rxjs';
+
 /** The Cordova-style bridge of the native shell, through which the institution's own plugins answer. */
 export interface CordovaBridge {
   exec(
@@ -39,5 +41,35 @@ export function cordovaExec<T = unknown>(
   if (!bridge) return Promise.reject(new BridgeUnavailableError(service));
   return new Promise<T>((resolve, reject) => {
     bridge.exec((answer) => resolve(answer as T), reject, service, action, args);
+  });
+}
+
+/**
+ * A native service that answers one registration again and again (an event source): each
+ * success answer is one event, a failure ends the stream. Unsubscribing calls `removeAction`
+ * so the native side drops the callback it keeps.
+ */
+export function cordovaListen<T = unknown>(
+  service: string,
+  action: string,
+  removeAction: string,
+  bridge: CordovaBridge | undefined = cordovaBridge(),
+): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    if (!bridge) {
+      subscriber.error(new BridgeUnavailableError(service));
+      return undefined;
+    }
+    bridge.exec(
+      (answer) => subscriber.next(answer as T),
+      (error) => subscriber.error(error),
+      service,
+      action,
+      [],
+    );
+    return () => {
+      const ignore = () => undefined;
+      bridge.exec(ignore, ignore, service, removeAction, []);
+    };
   });
 }

@@ -49,6 +49,25 @@ export function intentFromUrl(url: string): LaunchIntent {
   return { extras, url };
 }
 
+/**
+ * An intent as the bridge plugin delivers it: {extras, url?}. Extras that are no text (Android
+ * lets an app put numbers and flags there) are passed on as text; records and lists are left out.
+ * The query of the address, when there is one, gives extras the intent does not set itself.
+ */
+export function intentFromBridge(answer: unknown): LaunchIntent | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const { extras: given, url } = answer as { extras?: unknown; url?: unknown };
+  const address = typeof url === 'string' && url !== '' ? url : undefined;
+  const extras: Record<string, string> = address ? intentFromUrl(address).extras : {};
+  if (typeof given === 'object' && given !== null && !Array.isArray(given)) {
+    for (const [name, value] of Object.entries(given)) {
+      if (typeof value === 'string') extras[name] = value;
+      else if (typeof value === 'number' || typeof value === 'boolean') extras[name] = String(value);
+    }
+  }
+  return address ? { extras, url: address } : { extras };
+}
+
 /** Only web addresses may open in a browser window. */
 export function isWebAddress(target: string): boolean {
   try {

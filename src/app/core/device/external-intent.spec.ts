@@ -2,8 +2,14 @@ import { DEVICE_SIMULATORS } from './device-simulators.sandbox';
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { CordovaBridge } from './cordova-bridge';
 import { provideDeviceServices } from './device-services';
-import { APP_LAUNCHER, APP_PLUGIN, NativeExternalIntentService } from './external-intent.native';
+import {
+  APP_LAUNCHER,
+  APP_PLUGIN,
+  INTENT_BRIDGE,
+  NativeExternalIntentService,
+} from './external-intent.native';
 import {
   ExternalIntentService,
   intentFromUrl,
@@ -78,7 +84,7 @@ describe('ExternalIntentService in a browser', () => {
 });
 
 /** The device side of the Capacitor App and AppLauncher plugins. */
-function fakeDevice(installed: string[], opens = true) {
+function fakeDevice(installed: string[], opens = true, bridge?: CordovaBridge) {
   const listeners: ((event: { url: string }) => void)[] = [];
   const remove = vi.fn(async () => undefined);
   let register!: () => void;
@@ -99,6 +105,7 @@ function fakeDevice(installed: string[], opens = true) {
       NativeExternalIntentService,
       { provide: APP_PLUGIN, useValue: app },
       { provide: APP_LAUNCHER, useValue: launcher },
+      { provide: INTENT_BRIDGE, useValue: () => bridge },
     ],
   }).get(NativeExternalIntentService);
   return { service, app, launcher, listeners, remove, register };
@@ -160,5 +167,102 @@ describe('intentFromUrl', () => {
     ['not an address', {}],
   ])('reads the extras of %s', (url, extras) => {
     expect(intentFromUrl(url).extras).toEqual(extras);
+  });
+});
+
+/** The institution's bridge plugin: keeps the intent callback and answers app-link launches. */
+function fakeBridge(launchAnswer: [boolean, unknown] = [true, true]) {
+  const calls: { service: string; action: string; args: unknown[] }[] = [];
+  let deliver: ((answer?: unknown) => void) | undefined;
+  let refuse: ((error?: unknown) => void) | undefined;
+  const bridge: CordovaBridge = {
+    exec: (success, failure, service, action, args) => {
+      calls.push({ service, action, args });
+      if (action === 'onExternalInvoke') {
+        deliver = success;
+        refuse = failure;
+      }
+      if (action === 'launchApp') {
+        const [ok, value] = launchAnswer;
+        setTimeout(() => (ok ? success(value) : failure(value)));
+      }
+    },
+  };
+  return {
+    bridge,
+    calls,
+    deliver: (answer: unknown) => deliver!(answer),
+    refuse: (error: unknown) => refuse!(error),
+  };
+}
+
+describe('NativeExternalIntentService with the bridge plugin', () => {
+  it('delivers intents whose extras the other app set, beside opened addresses, and removes both callbacks on unsubscribe', async () => {
+    const host = fakeBridge();
+    const { service, listeners, remove, register } = fakeDevice([], true, host.bridge);
+    const seen: LaunchIntent[] = [];
+    const subscription = service.onExternalInvoke().subscribe((intent) => seen.push(intent));
+    register();
+    await flush();
+
+    host.deliver({ extras: { pageReferenceId: '', authenticateUser: 'Y' } });
+    host.deliver({ extras: { pageReferenceId: 'nuv4/page/7', retries: 2, fresh: true, nested: { a: 1 } } });
+    host.deliver({ url: 'examplebank://open?pageReferenceId=nuv4%2Fpage%2F8&x=1', extras: { x: '2' } });
+    host.deliver('not an intent');
+    listeners[0]({ url: 'examplebank://open?pageReferenceId=nuv4%2Fpage%2F9' });
+
+    expect(seen.map((intent) => intent.extras)).toEqual([
+      { pageReferenceId: '', authenticateUser: 'Y' },
+      { pageReferenceId: 'nuv4/page/7', retries: '2', fresh: 'true' },
+      { pageReferenceId: 'nuv4/page/8', x: '2' },
+      { pageReferenceId: 'nuv4/page/9' },
+    ]);
+    expect(seen[2].url).toBe('examplebank://open?pageReferenceId=nuv4%2Fpage%2F8&x=1');
+    subscription.unsubscribe();
+    expect(host.calls.map((call) => [call.service, call.action])).toEqual([
+      ['ExternalIntent', 'onExternalInvoke'],
+      ['ExternalIntent', 'removeExternalInvoke'],
+    ]);
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the stream when the plugin refuses the callback', async () => {
+    const host = fakeBridge();
+    const { service } = fakeDevice([], true, host.bridge);
+    const next = firstValueFrom(service.onExternalInvoke());
+    host.refuse('not registered');
+    await expect(next).rejects.toBe('not registered');
+  });
+
+  it.each<[string, [boolean, unknown], boolean]>([
+    ['an app claimed the link', [true, true], true],
+    ['the host answers that no app claimed it', [true, false], false],
+    ['the host fails the launch', [false, { code: -200, message: 'no app for link' }], false],
+  ])('asks the host to open an app link only in an app: %s', async (_case, answer, opened) => {
+    const host = fakeBridge(answer);
+    const { service, launcher } = fakeDevice([], true, host.bridge);
+    const launch = service.launchApp('https://bank.example/app', {
+      universalOnly: true,
+      packageName: 'com.example',
+    });
+    if (opened) await expect(launch).resolves.toBeUndefined();
+    else await expect(launch).rejects.toMatchObject({ code: NO_APP_FOR_LINK });
+    expect(host.calls).toEqual([
+      {
+        service: 'ExternalIntent',
+        action: 'launchApp',
+        args: ['https://bank.example/app', { universalOnly: true, packageName: 'com.example' }],
+      },
+    ]);
+    // Never through the launcher, which would fall back to the browser.
+    expect(launcher.openUrl).not.toHaveBeenCalled();
+  });
+
+  it('opens other launches through the launcher as before', async () => {
+    const host = fakeBridge();
+    const { service, launcher } = fakeDevice([], true, host.bridge);
+    await service.launchApp('examplepay://open');
+    expect(launcher.openUrl).toHaveBeenCalledWith({ url: 'examplepay://open' });
+    expect(host.calls).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { CapacitorHttp, HttpResponse } from '@capacitor/core';
 import { allowsBody, HttpWithDefaults } from './http-headers';
-import { HttpAnswer, HttpFailure, HttpNotJsonError, HttpRequestOptions, NO_CONNECTION } from './native-http';
+import { HttpAnswer, HttpFailure, HttpNotJsonError, HttpRequestOptions } from './native-http';
+import { nativeFailureStatus } from './native-http.errors';
 
 /** Capacitor's HTTP plugin, injectable so tests can answer in its place. */
 export const CAPACITOR_HTTP = new InjectionToken<Pick<typeof CapacitorHttp, 'request'>>('CAPACITOR_HTTP', {
@@ -10,8 +11,9 @@ export const CAPACITOR_HTTP = new InjectionToken<Pick<typeof CapacitorHttp, 'req
 });
 
 /**
- * The device's own HTTP stack, over Capacitor's HTTP. It resolves 4xx/5xx answers with their
- * status and hands back parsed JSON; both are turned back into the shape the web client gives.
+ * The device's own HTTP stack, over Capacitor's HTTP. It resolves 3xx (redirects are never
+ * followed), 4xx and 5xx answers with their status and hands back parsed JSON; both are turned
+ * back into the shape the web client gives.
  */
 @Injectable()
 export class CapacitorNativeHttp extends HttpWithDefaults {
@@ -28,12 +30,15 @@ export class CapacitorNativeHttp extends HttpWithDefaults {
         headers: this.defaults.headersFor(url, options.headers, hasBody),
         data: hasBody ? this.defaults.serialise(options.data) : undefined,
         responseType: 'text',
+        // A redirect would carry our headers and body to wherever it points.
+        disableRedirects: true,
       });
     } catch (error) {
       // A malformed JSON body is a bad answer, not a lost connection.
       if (error instanceof SyntaxError) throw new HttpNotJsonError(url);
-      throw new HttpFailure(NO_CONNECTION, 'No connection', undefined, url, {
-        status: NO_CONNECTION,
+      const status = nativeFailureStatus(error);
+      throw new HttpFailure(status, 'Transport failure', undefined, url, {
+        status,
         message: error instanceof Error ? error.message : String(error),
       });
     }

@@ -14,12 +14,19 @@ export interface HttpAnswer {
   headers?: Record<string, string>;
 }
 
-/** Status of a failure that never reached a server. */
+/** Status of a failure that never reached a server: offline, or the host cannot be reached. */
 export const NO_CONNECTION = -1;
+/** Status of a request that got no answer in time. */
+export const TIMED_OUT = -2;
+/** Status of any other transport failure, including a request refused before it was sent. */
+export const TRANSPORT_FAILURE = -3;
+/** Status of a redirect whose own status the browser hides (an opaque redirect). */
+export const HIDDEN_REDIRECT = 300;
 
 /**
- * A request that failed: a non-2xx answer (its status and body) or no connection (status -1).
- * `error` may carry the client's inner error record.
+ * A request that failed: a non-2xx answer (its status and body; redirects are never followed),
+ * or a transport failure with a negative status (-1 only for no connection). `error` may carry
+ * the client's inner error record.
  */
 export class HttpFailure extends Error {
   constructor(

@@ -1,27 +1,44 @@
 import { Injectable } from '@angular/core';
 import { allowsBody, HttpWithDefaults } from './http-headers';
-import { HttpAnswer, HttpFailure, HttpRequestOptions, NO_CONNECTION } from './native-http';
+import {
+  HIDDEN_REDIRECT,
+  HttpAnswer,
+  HttpFailure,
+  HttpRequestOptions,
+  NO_CONNECTION,
+  TRANSPORT_FAILURE,
+} from './native-http';
 
-/** The browser's HTTP client, over fetch. */
+/**
+ * What browsers say when they refuse a request before sending it (a header or URL they will not
+ * send); any other fetch `TypeError` means no answer arrived at all.
+ */
+const REFUSED_BEFORE_SENDING = /failed to (execute|construct|read)|invalid|not a valid|ISO-8859-1/i;
+
+/** The browser's HTTP client, over fetch. Redirects are never followed. */
 @Injectable()
 export class WebHttp extends HttpWithDefaults {
   async sendRequest(url: string, options: HttpRequestOptions): Promise<HttpAnswer> {
     const method = options.method.toUpperCase();
     const hasBody = options.data !== undefined && allowsBody(method);
+    const init: RequestInit = {
+      method,
+      headers: this.defaults.headersFor(url, options.headers, hasBody),
+      body: hasBody ? this.defaults.serialise(options.data) : undefined,
+      credentials: 'same-origin',
+      // A redirect would carry our headers and body to wherever it points.
+      redirect: 'manual',
+    };
     let response: Response;
     try {
-      response = await fetch(url, {
-        method,
-        headers: this.defaults.headersFor(url, options.headers, hasBody),
-        body: hasBody ? this.defaults.serialise(options.data) : undefined,
-        credentials: 'same-origin',
-      });
+      // Building the request first makes the browser's own checks of headers and URL throw here.
+      new Request(url, init);
+      response = await fetch(url, init);
     } catch (error) {
-      // fetch rejects with a TypeError only when no answer arrived at all.
-      if (error instanceof TypeError) {
-        throw new HttpFailure(NO_CONNECTION, 'No connection', undefined, url);
-      }
-      throw error;
+      throw transportFailure(error, url);
+    }
+    if (response.type === 'opaqueredirect') {
+      throw new HttpFailure(HIDDEN_REDIRECT, 'Redirect refused', '', url);
     }
     const data = await response.text();
     if (!response.ok) {
@@ -29,6 +46,14 @@ export class WebHttp extends HttpWithDefaults {
     }
     return { status: response.status, data, url: response.url || url, headers: headersOf(response.headers) };
   }
+}
+
+function transportFailure(error: unknown, url: string): unknown {
+  if (!(error instanceof TypeError)) return error;
+  if (REFUSED_BEFORE_SENDING.test(error.message)) {
+    return new HttpFailure(TRANSPORT_FAILURE, 'Request refused before sending', undefined, url);
+  }
+  return new HttpFailure(NO_CONNECTION, 'No connection', undefined, url);
 }
 
 function headersOf(headers: Headers): Record<string, string> {

@@ -257,6 +257,61 @@ describe('MenuService', () => {
       expect(world.requests().map((request) => request.url)).toEqual([`${API}nuv4/menu/alerts`]);
     });
 
+    it('applies every other section when one answer cannot be applied; that one stays as it came', async () => {
+      const error = vi.spyOn(log, 'error');
+      const world = setUpMenuWorld({
+        appOptions: menuWith(loaded('one', 'One'), loaded('two', 'Two'), loaded('three', 'Three')),
+      });
+      const section = (guid: string, title: string) => ({
+        jsonrpc: '2.0',
+        result: { GUID: guid, Title: title, Type: 'section', Attributes: [entry(`${guid}-new`, 'Filled')] },
+      });
+      world.http
+        .on('nuv4/menu/one', section('one', 'One'))
+        .on('nuv4/menu/two', section('broken', 'Two'))
+        .on('nuv4/menu/three', section('three', 'Three'));
+      // Building the answer of "Two" fails, as any answer the model cannot take would.
+      const getValue = ServerItem.prototype.getValue;
+      vi.spyOn(ServerItem.prototype, 'getValue').mockImplementation(function (this: ServerItem, title) {
+        if (this.GUID === 'broken') throw new Error('unreadable section');
+        return getValue.call(this, title);
+      });
+      const menu = await world.menus.GetMenu('MainMenu');
+      expect(entryTitles(menu)).toEqual([
+        ['One', ['Filled']],
+        ['Two', ['From the app options']],
+        ['Three', ['Filled']],
+      ]);
+      expect(error).toHaveBeenCalledWith(
+        'could not apply the answer for menu section onload Two',
+        expect.any(Error),
+      );
+    });
+
+    it('keeps a section whose answer is not JSON and applies the others', async () => {
+      const world = setUpMenuWorld({ appOptions: menuWith(loaded('one', 'One'), loaded('two', 'Two')) });
+      world.http
+        .on('nuv4/menu/one', { status: 200, data: '<html>Service Unavailable</html>' })
+        .on('nuv4/menu/two', { jsonrpc: '2.0', error: { data: { Title: 'Sorry' } } });
+      expect(entryTitles(await world.menus.GetMenu('MainMenu'))).toEqual([['One', ['From the app options']]]);
+    });
+
+    it('applies a section answer carrying fields named like the record methods', async () => {
+      const world = setUpMenuWorld({ appOptions: menuWith(loaded('one', 'One')) });
+      world.http.on('nuv4/menu/one', {
+        jsonrpc: '2.0',
+        result: {
+          GUID: 'one',
+          Title: 'One',
+          Type: 'section',
+          getValue: 1,
+          getObject: 'x',
+          Attributes: [entry('n', 'New')],
+        },
+      });
+      expect(entryTitles(await world.menus.GetMenu('MainMenu'))).toEqual([['One', ['New']]]);
+    });
+
     it('finds sections without a GUID again by themselves, not by their missing id', async () => {
       const untitled = (title: string) => ({ Title: title, Attributes: [onload(`/nuv4/menu/${title}`)] });
       const world = setUpMenuWorld({ appOptions: menuWith(untitled('first'), untitled('second')) });

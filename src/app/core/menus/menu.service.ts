@@ -43,14 +43,18 @@ export class MenuService {
     return menu;
   }
 
-  /** A section answer completes the section; any other answer removes it; no connection keeps it. */
+  /**
+   * A section answer completes the section; any other answer removes it. A request that fails
+   * (no connection, an answer that is not JSON) or an answer that cannot be applied leaves the
+   * section as it came, so one bad section never costs the customer the rest of the menu.
+   */
   private async loadSection(menu: Menu, section: MenuSection): Promise<void> {
     const request = section.onload;
     const path = request?.Value;
     // Without a path there is nothing to fetch: treated like an answer that is not a section.
     if (typeof path !== 'string' || path === '') {
       log.warn('menu section onload without a path', section.title);
-      removeSection(menu, section);
+      menu.removeOwnSection(section);
       return;
     }
     let answer: unknown;
@@ -60,24 +64,15 @@ export class MenuService {
       log.error('failed request for menu section onload ' + section.title, error);
       return;
     }
-    if (isRawRecord(answer) && answer['Type'] === 'section') {
-      replaceSection(menu, section, answer);
-    } else {
-      removeSection(menu, section);
+    // This copy's own section objects, found by themselves: see `Menu` on finding sections again.
+    try {
+      if (isRawRecord(answer) && answer['Type'] === 'section') {
+        menu.replaceOwnSection(section, answer);
+      } else {
+        menu.removeOwnSection(section);
+      }
+    } catch (error) {
+      log.error('could not apply the answer for menu section onload ' + section.title, error);
     }
   }
-}
-
-/*
- * Answers arrive in any order, so the section is found again before it changes: by the object
- * itself rather than by its GUID, since sections without one (or sharing one) would match each other.
- */
-function replaceSection(menu: Menu, section: MenuSection, raw: unknown): void {
-  const index = menu.sections.indexOf(section);
-  if (index >= 0) menu.sections[index] = new MenuSection(new ServerItem(raw));
-}
-
-function removeSection(menu: Menu, section: MenuSection): void {
-  const index = menu.sections.indexOf(section);
-  if (index >= 0) menu.sections.splice(index, 1);
 }

@@ -119,4 +119,19 @@ describe('AppInit', () => {
   it('refuses an answer that is not a list of entries', () => {
     expect(() => new AppInit({ not: 'a list' })).toThrow(/no list of entries/);
   });
+
+  it('logs one summary line for a large set of options, never a line or a record per entry', () => {
+    const info = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lists = Array.from({ length: 3000 }, (_, index) => ({
+      Title: `List ${index}`,
+      Type: 'NUVList',
+      Attributes: [{ Title: 'entry', Value: `secret value ${index}` }],
+    }));
+    const appInit = new AppInit([...options(), ...lists]);
+    expect(appInit.getList('List 2999')).toBeDefined();
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(info.mock.calls[0][0]).toBe('AppInit constructed');
+    expect(JSON.stringify(info.mock.calls)).not.toContain('secret value');
+    info.mockRestore();
+  });
 });

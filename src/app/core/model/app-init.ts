@@ -1,6 +1,6 @@
 import { log } from '../log';
 import { Menu } from './menu';
-import { isRawRecord, ServerItem } from './server-item';
+import { isRawRecord, ServerItem, textOf } from './server-item';
 
 /** The system menus, in the order they are read from "SystemMenus". */
 const SYSTEM_MENUS = [
@@ -32,12 +32,12 @@ export class AppInit {
     if (!Array.isArray(result)) {
       throw new Error('The app options answer carries no list of entries.');
     }
-    for (const raw of result) {
-      const entry = new ServerItem(raw);
-      log.info('mo', entry);
-      this.handleEntry(entry);
-    }
-    log.info('AppInit constructed');
+    // A large institution sends thousands of entries: one line for all of them, not one each.
+    for (const raw of result) this.handleEntry(new ServerItem(raw));
+    log.info(
+      'AppInit constructed',
+      `${result.length} entries, ${this.lists.size} lists, ${this.menus.length} menus`,
+    );
   }
 
   getLoginMethod(): string | undefined {
@@ -92,8 +92,8 @@ export class AppInit {
   }
 
   private parseAppInit(entry: ServerItem): void {
-    this.loginMethod = entry.getValue('InitialLogin');
-    this.modDt = entry.getValue('ModDt');
+    this.loginMethod = textOf(entry.getValue('InitialLogin')) || undefined;
+    this.modDt = textOf(entry.getValue('ModDt')) || undefined;
     const systemMenus = entry.getObject('SystemMenus');
     if (systemMenus) {
       for (const title of SYSTEM_MENUS) {
@@ -111,6 +111,6 @@ export class AppInit {
 
   /** Stores a copy under the entry's title, else under `key`; a later list of one key wins. */
   private storeList(entry: ServerItem, key?: string): void {
-    this.lists.set(entry.Title || key, new ServerItem(entry));
+    this.lists.set(textOf(entry.Title) || key, new ServerItem(entry));
   }
 }

@@ -1,5 +1,5 @@
 import { clone } from '../utils/clone';
-import { ServerItem } from './server-item';
+import { ServerItem, textOf } from './server-item';
 
 /** What the icon widget draws for an entry: an icon by name, by `fa` name or by action type. */
 export interface MenuIcon {
@@ -31,12 +31,16 @@ export class MenuItem {
       return;
     }
     this.id = source.GUID;
-    this.icon = { fa: source.getValue('fa'), icon: source.getValue('icon'), type: source.Type };
-    this.availableOption = source.getValue('AvailableOption');
-    this.title = source.Title;
+    this.icon = {
+      fa: textOf(source.getValue('fa')) || undefined,
+      icon: textOf(source.getValue('icon')) || undefined,
+      type: source.Type,
+    };
+    this.availableOption = textOf(source.getValue('AvailableOption')) || undefined;
+    this.title = textOf(source.Title) || undefined;
     this.action = source.getObject('onclick');
     this.is_quicklink = source.getObject('quicklink') !== undefined;
-    this.hookName = source.getValue('hook');
+    this.hookName = textOf(source.getValue('hook')) || undefined;
     this._obj = source;
   }
 }
@@ -54,9 +58,9 @@ export class MenuSection extends MenuItem {
     for (const child of item.Attributes) {
       const title = typeof child.Title === 'string' ? child.Title.toLowerCase() : undefined;
       if (title === 'fa') {
-        this.icon = { fa: child.Value };
+        this.icon = { fa: textOf(child.Value) || undefined };
       } else if (title === 'icon') {
-        this.icon = { icon: child.Value };
+        this.icon = { icon: textOf(child.Value) || undefined };
       } else if (title === 'onload') {
         this.onload = child;
       } else if (title === 'hidden') {
@@ -84,7 +88,7 @@ export class Menu {
   constructor(mo?: ServerItem) {
     if (!mo) return;
     this.mo = mo;
-    this.title = mo.Title;
+    this.title = textOf(mo.Title) || undefined;
     const allSections = typeof mo.Title === 'string' && mo.Title.includes('MainMenu');
     for (const child of mo.Attributes) {
       if (child.Title === 'AuxMenuItems') break;
@@ -101,6 +105,14 @@ export class Menu {
     return menu.items.find(test) ?? menu.sections.flatMap((section) => section.items).find(test);
   }
 
+  /*
+   * Two ways to find a section again. By its id (`replaceSection`, `removeSection`): for a caller
+   * that holds a section of another copy of this menu, whose objects are not this menu's. By the
+   * object itself (`replaceOwnSection`, `removeOwnSection`): for a caller that holds this menu's
+   * own section, as the menu service does while its section answers arrive in any order; ids may
+   * be missing or shared, and then sections would match each other.
+   */
+
   replaceSection(section: MenuItem, raw: unknown): void {
     const index = this.sections.findIndex((candidate) => candidate.id === section.id);
     if (index >= 0) this.sections[index] = new MenuSection(new ServerItem(raw));
@@ -108,6 +120,16 @@ export class Menu {
 
   removeSection(section: MenuItem): void {
     const index = this.sections.findIndex((candidate) => candidate.id === section.id);
+    if (index >= 0) this.sections.splice(index, 1);
+  }
+
+  replaceOwnSection(section: MenuSection, raw: unknown): void {
+    const index = this.sections.indexOf(section);
+    if (index >= 0) this.sections[index] = new MenuSection(new ServerItem(raw));
+  }
+
+  removeOwnSection(section: MenuSection): void {
+    const index = this.sections.indexOf(section);
     if (index >= 0) this.sections.splice(index, 1);
   }
 

@@ -1,4 +1,6 @@
-import { byCategory, ServerItem } from './server-item';
+import { Menu } from './menu';
+import { byCategory, MAX_TREE_DEPTH, ServerItem, textOf } from './server-item';
+import { TransactionItem } from './transaction-item';
 
 const tree = () => ({
   GUID: 'root',
@@ -87,5 +89,86 @@ describe('ServerItem', () => {
       false,
       false,
     ]);
+  });
+
+  describe('fields named like its methods', () => {
+    it.each([
+      'getValue',
+      'getObject',
+      'getObjectByType',
+      'extractObjects',
+      'toString',
+      'constructor',
+      'hasOwnProperty',
+    ])('a server field "%s" never replaces the method, and reading the record does not throw', (name) => {
+      const raw = JSON.parse(
+        `{"Title": "x", "${name}": "from the server", "Attributes": [{"Title": "a", "Value": "1", "${name}": 5}]}`,
+      );
+      const item = new ServerItem(raw);
+      expect(item.getValue('a')).toBe('1');
+      expect(item.getObject('a')?.getValue('none')).toBeUndefined();
+      expect(item.getObjectByType('none')).toBeUndefined();
+      expect([...item.extractObjects(() => true)]).toHaveLength(1);
+      expect(() => String(item)).not.toThrow();
+      expect(new ServerItem(item).getValue('a')).toBe('1');
+      expect(new TransactionItem(raw).getValue('a')).toBe('1');
+    });
+
+    it('keeps every other field', () => {
+      const item = new ServerItem({ Title: 'x', getValues: 'kept', FirstName: 'Avery' });
+      expect(item['getValues']).toBe('kept');
+      expect(item['FirstName']).toBe('Avery');
+    });
+  });
+
+  describe('depth bound', () => {
+    /** A chain of records `levels` deep below the root. */
+    const chain = (levels: number) => {
+      let node: Record<string, unknown> = { Title: 'bottom' };
+      for (let level = levels; level > 0; level--) node = { Title: `level ${level}`, Attributes: [node] };
+      return node;
+    };
+    const depthOf = (item: ServerItem): number => {
+      let depth = 0;
+      for (let node = item; node.Attributes.length > 0; node = node.Attributes[0]) depth += 1;
+      return depth;
+    };
+
+    it('reads a tree of exactly the bound whole, without a log line', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(depthOf(new ServerItem(chain(MAX_TREE_DEPTH)))).toBe(MAX_TREE_DEPTH);
+      expect(warn).not.toHaveBeenCalled();
+      warn.mockRestore();
+    });
+
+    it('cuts a far deeper tree at the bound with one log line, also when copied or cloned as a menu', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const item = new ServerItem(chain(100_000));
+      expect(depthOf(item)).toBe(MAX_TREE_DEPTH);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(depthOf(new ServerItem(item))).toBe(MAX_TREE_DEPTH);
+      expect([...ServerItem.extractObjects(chain(100_000), () => false)]).toEqual([]);
+      const menu = new Menu(new ServerItem({ Title: 'HomeMenu', Attributes: [chain(100_000)] }));
+      expect(menu.clone().items[0]._obj.Title).toBe('level 1');
+      warn.mockRestore();
+    });
+  });
+});
+
+describe('textOf', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', 'Transfer', 'Transfer'],
+    ['the empty text', '', ''],
+    ['a whole number', 42, '42'],
+    ['a decimal number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['true', true, ''],
+    ['false', false, ''],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+    ['a list', ['a', 'b'], ''],
+    ['a record', { Title: 'x' }, ''],
+  ])('%s shows as %j', (_case, value, expected) => {
+    expect(textOf(value)).toBe(expected);
   });
 });

@@ -1,5 +1,20 @@
+import { log } from '../log';
+
 /** A plain record as it arrives in parsed JSON. */
 export type RawRecord = Record<string, unknown>;
+
+/** How deep a server tree is read; anything below is cut, so no reading of it can overflow the stack. */
+export const MAX_TREE_DEPTH = 200;
+
+/**
+ * A server value as text for display: text as it is, a number as its digits, anything else
+ * (a record, a list, true/false, nothing) as the empty text.
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
 
 export function isRawRecord(value: unknown): value is RawRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -18,6 +33,10 @@ function firstChild(item: unknown, matches: (child: RawRecord) => boolean): RawR
   return undefined;
 }
 
+/** How many levels deep the tree being built is now, and whether its cut was logged. */
+let buildDepth = 0;
+let cutLogged = false;
+
 /**
  * The one record of every server answer. Any field the server sends beyond the named ones is
  * copied onto the item unchanged (nested records in such fields are shared); the child list is
@@ -29,10 +48,11 @@ export class ServerItem {
   // Declared only: an item carries just the fields its record had.
   declare GUID?: string;
   declare Attributes: ServerItem[];
-  declare Title?: string;
-  declare Value?: string;
+  declare Title?: unknown;
+  /** As the server sends it: read it as text through `textOf`. */
+  declare Value?: unknown;
   declare Type?: string;
-  declare Description?: string;
+  declare Description?: unknown;
   declare Category?: string;
   declare Sequence?: unknown;
 
@@ -40,11 +60,29 @@ export class ServerItem {
     this.Attributes = [];
     if (!isRawRecord(raw)) return;
     for (const [field, value] of Object.entries(raw)) {
-      // A "__proto__" key from parsed JSON would swap the item's prototype.
-      if (field === 'Attributes' || field === '__proto__') continue;
+      // A field the class already defines (a method such as `getValue`, or "__proto__", which
+      // would swap the prototype) is never replaced by the server's value.
+      if (field === 'Attributes' || field in this) continue;
       this[field] = value;
     }
-    this.Attributes = childrenOf(raw).map((child) => new ServerItem(child));
+    this.Attributes = ServerItem.buildChildren(raw);
+  }
+
+  private static buildChildren(raw: RawRecord): ServerItem[] {
+    const children = childrenOf(raw);
+    if (children.length === 0) return [];
+    if (buildDepth >= MAX_TREE_DEPTH) {
+      if (!cutLogged) log.warn(`server record nested deeper than ${MAX_TREE_DEPTH} levels, cut there`);
+      cutLogged = true;
+      return [];
+    }
+    buildDepth += 1;
+    try {
+      return children.map((child) => new ServerItem(child));
+    } finally {
+      buildDepth -= 1;
+      if (buildDepth === 0) cutLogged = false;
+    }
   }
 
   /** A copy of the first direct child titled exactly `title`. */
@@ -54,8 +92,8 @@ export class ServerItem {
   }
 
   /** The `Value` of the first direct child titled exactly `title` (not a copy). */
-  static getValue(item: unknown, title: string): string | undefined {
-    return firstChild(item, (candidate) => candidate['Title'] === title)?.['Value'] as string | undefined;
+  static getValue(item: unknown, title: string): unknown {
+    return firstChild(item, (candidate) => candidate['Title'] === title)?.['Value'];
   }
 
   /** A copy of the first direct child whose `Type` is exactly `type`. */
@@ -68,25 +106,18 @@ export class ServerItem {
    * The descendants for which `predicate` holds, depth first in order; a match is yielded
    * itself (not a copy) and not searched further. The item itself is not tested.
    */
-  static *extractObjects<T extends RawRecord = ServerItem>(
+  static extractObjects<T extends RawRecord = ServerItem>(
     item: unknown,
     predicate: (candidate: T) => boolean,
   ): Generator<T> {
-    for (const child of childrenOf(item)) {
-      if (!isRawRecord(child)) continue;
-      if (predicate(child as T)) {
-        yield child as T;
-      } else {
-        yield* ServerItem.extractObjects(child, predicate);
-      }
-    }
+    return walk(item, predicate, 0);
   }
 
   getObject(title: string): ServerItem | undefined {
     return ServerItem.getObject(this, title);
   }
 
-  getValue(title: string): string | undefined {
+  getValue(title: string): unknown {
     return ServerItem.getValue(this, title);
   }
 
@@ -96,6 +127,23 @@ export class ServerItem {
 
   extractObjects(predicate: (candidate: ServerItem) => boolean): Generator<ServerItem> {
     return ServerItem.extractObjects(this, predicate);
+  }
+}
+
+/** The walk of `extractObjects`; plain records may come unbuilt, so it keeps its own depth bound. */
+function* walk<T extends RawRecord>(
+  item: unknown,
+  predicate: (candidate: T) => boolean,
+  depth: number,
+): Generator<T> {
+  if (depth >= MAX_TREE_DEPTH) return;
+  for (const child of childrenOf(item)) {
+    if (!isRawRecord(child)) continue;
+    if (predicate(child as T)) {
+      yield child as T;
+    } else {
+      yield* walk(child, predicate, depth + 1);
+    }
   }
 }
 

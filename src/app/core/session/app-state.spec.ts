@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { ActionController } from '../actions/action-controller';
 import type { ActionOptions } from '../actions/action-options';
 import { ApiService } from '../api/api.service';
 import { APP_ENVIRONMENT } from '../api/app-environment';
@@ -21,7 +22,8 @@ import {
 import { ServerItem } from '../model/server-item';
 import { PREFERENCE_STORAGE } from '../preferences/preferences';
 import { FakeHttp } from '../../testing/fake-http';
-import { AppState, SessionActionController } from './app-state';
+import { SignOutNavigation } from '../../shell/sign-out-navigation';
+import { AppState } from './app-state';
 import { LoginInfo, LoginInfoType } from './login-info';
 
 const BACKEND_URL = 'https://bank.test/047219683_api/';
@@ -49,8 +51,8 @@ class MemoryStorage implements Storage {
   }
 }
 
-/** The action controller as the session sees it: where it was sent, and what it was shown. */
-class RecordingController implements SessionActionController {
+/** The action controller as sign-out and push reach it: where it was sent, and what it was shown. */
+class RecordingController implements Pick<ActionController, 'navigate' | 'handleNotification'> {
   readonly navigations: { segments: string[]; options?: ActionOptions }[] = [];
   readonly notifications: PushNotification[] = [];
   profileAtNavigation: unknown = 'not navigated';
@@ -58,7 +60,7 @@ class RecordingController implements SessionActionController {
   constructor(private readonly state: () => AppState) {}
 
   async navigate(segments: string[], options?: ActionOptions): Promise<boolean> {
-    this.profileAtNavigation = this.state().customerProfile.value;
+    this.profileAtNavigation = this.state().customerProfile();
     this.navigations.push({ segments, options });
     return true;
   }
@@ -110,11 +112,16 @@ function setUp(options: SetUp = {}) {
       { provide: Keyboard, useValue: keyboard },
       { provide: AppLifecycle, useValue: lifecycle },
       { provide: PushNotifications, useValue: push },
+      {
+        provide: ActionController,
+        useFactory: () => new RecordingController(() => TestBed.inject(AppState)),
+      },
     ],
   });
   const state = TestBed.inject(AppState);
-  const controller = new RecordingController(() => state);
-  state.setActionController(controller);
+  const controller = TestBed.inject(ActionController) as unknown as RecordingController;
+  TestBed.inject(SignOutNavigation).start();
+  state.notifications.subscribe((notification) => controller.handleNotification(notification));
   return { state, controller, http, keyboard, lifecycle, push, api: TestBed.inject(ApiService) };
 }
 
@@ -128,6 +135,28 @@ describe('AppState', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('streams', () => {
+    it('deliver each change at once, with the signals already showing it', () => {
+      const { state } = setUp();
+      const seen: [unknown, boolean][] = [];
+      state.onLogin().subscribe((published) => seen.push([published?.GUID, state.isAuthenticated()]));
+      state.login(profile());
+      state.login(undefined);
+      expect(seen).toEqual([
+        [undefined, false],
+        ['p1', true],
+        [undefined, false],
+      ]);
+    });
+
+    it('derive the greeting name once it is written into the profile', async () => {
+      const { state } = setUp({ displayName: 'first' });
+      expect(state.displayName()).toBe('');
+      state.login(profile());
+      await vi.waitFor(() => expect(state.displayName()).toBe('Anna'));
+      state.login(undefined);
+      expect(state.displayName()).toBe('');
+    });
+
     it('replay their current value to each new subscriber', async () => {
       const { state } = setUp();
       state.setLastLogin('Monday');
@@ -152,13 +181,13 @@ describe('AppState', () => {
       'publish a saved quick-link choice of %s only when it is a non-empty list',
       (_case, saved, expected) => {
         const { state } = setUp({ storage: { 'preference-custom-quicklinks': saved } });
-        expect(state.customQuickLinks.value).toEqual(expected);
+        expect(state.customQuickLinks()).toEqual(expected);
       },
     );
   });
 
   describe('sign-in', () => {
-    it('sets the header that "Tokens" names on every later request, also after sign-out', async () => {
+    it('sets the header that "Tokens" names on every later request until sign-out', async () => {
       const { state, http, api } = setUp();
       state.login(
         profile({
@@ -177,10 +206,7 @@ describe('AppState', () => {
       await state.logout();
       await api.get('nuv4/after');
       const later = http.sent.filter((request) => !request.url.endsWith('nuv4/appoptions'));
-      expect(later.map((request) => request.headers)).toEqual([
-        { 'X-Session-Token': 'tok-123' },
-        { 'X-Session-Token': 'tok-123' },
-      ]);
+      expect(later.map((request) => request.headers)).toEqual([{ 'X-Session-Token': 'tok-123' }, {}]);
     });
 
     it.each([
@@ -203,7 +229,7 @@ describe('AppState', () => {
         const { state } = setUp({ displayName: setting });
         const published = profile({ Attributes: [{ Title: 'FullName', Value: 'Anna M. Berg' }] });
         state.login(published);
-        expect(state.customerProfile.value).toBe(published);
+        expect(state.customerProfile()).toBe(published);
         await vi.waitFor(() => expect(published['DisplayName']).toBe(expected));
         expect(state.profileRevision()).toBe(1);
       },
@@ -410,7 +436,7 @@ describe('AppState', () => {
       const { state, push } = setUp();
       push.granted = true;
       const stream = await state.initializePushNotifications(false);
-      expect(state.registrationEvent.value).toBeUndefined();
+      expect(await firstValueFrom(state.registrationEvent)).toBeUndefined();
       push.emit('permEvent', { event: 'denied' });
       push.emit('permEvent', { event: 'granted' });
       push.emit('registration', { registrationId: 'secret-device-token' });
@@ -422,7 +448,7 @@ describe('AppState', () => {
       vi.restoreAllMocks();
     });
 
-    it('shows each notification through the action controller', async () => {
+    it('hands each notification to the action controller', async () => {
       const { state, push, controller } = setUp();
       push.granted = true;
       await state.initializePushNotifications(false);

@@ -1,6 +1,5 @@
-import { DestroyRef, inject, Injectable, signal } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
-import type { ActionOptions } from '../actions/action-options';
+import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { APP_ENVIRONMENT } from '../api/app-environment';
 import { ApiService } from '../api/api.service';
 import { AppLifecycle } from '../device/app-lifecycle';
@@ -13,21 +12,26 @@ import {
 } from '../device/push-notifications';
 import { log } from '../log';
 import { ServerItem } from '../model/server-item';
-import { PreferenceKey } from '../preferences/preference-key';
+import { NavigationStore } from '../navigation/navigation-store';
 import { Preferences } from '../preferences/preferences';
 import { AppStringName } from '../strings/app-string-name';
 import { AppStrings } from '../strings/app-strings';
 import { UiUtils } from '../ui/ui-utils';
 import { greetingName } from './greeting-name';
 import { LoginInfo, LoginInfoStore } from './login-info';
+import { readSavedQuickLinks } from './saved-quick-links';
 
 /** The customer's quick-link choice: a list of link titles, or a form control holding that list. */
 export type CustomQuickLinks = string[] | { readonly value: unknown };
 
-/** What the session needs of the action controller, which registers itself here. */
-export interface SessionActionController {
-  navigate(segments: string[], options?: ActionOptions): Promise<boolean>;
-  handleNotification(notification: PushNotification): unknown;
+/**
+ * A sign-out as announced: whoever takes the app to the login page hands its navigation to
+ * `waitFor`, and `logout` yields once that navigation has settled.
+ */
+export interface SignOutEvent {
+  /** The message for the login page, when there is one. */
+  readonly message?: string;
+  waitFor(navigation: Promise<unknown>): void;
 }
 
 /** The only user activity that keeps a session alive. */
@@ -51,12 +55,41 @@ export class AppState {
   private readonly push = inject(PushNotifications);
   private readonly environment = inject(APP_ENVIRONMENT);
 
-  readonly customerProfile = new BehaviorSubject<ServerItem | undefined>(undefined);
-  readonly customQuickLinks = new BehaviorSubject<CustomQuickLinks | undefined>(undefined);
-  readonly lastLogin = new BehaviorSubject<string | undefined>(undefined);
-  readonly registrationEvent = new BehaviorSubject<PushRegistration | undefined>(undefined);
+  private readonly inputs = inject(NavigationStore);
+
+  // Each stream is written together with its signal, so both always agree.
+  private readonly profileStream = new BehaviorSubject<ServerItem | undefined>(undefined);
+  private readonly quickLinksStream = new BehaviorSubject<CustomQuickLinks | undefined>(undefined);
+  private readonly lastLoginStream = new BehaviorSubject<string | undefined>(undefined);
+  private readonly registrations = new BehaviorSubject<PushRegistration | undefined>(undefined);
+  private readonly signOuts = new Subject<SignOutEvent>();
+  private readonly pushNotifications = new Subject<PushNotification>();
+  private readonly profile = signal<ServerItem | undefined>(undefined);
+  private readonly quickLinks = signal<CustomQuickLinks | undefined>(undefined);
+  private readonly lastLoginText = signal<string | undefined>(undefined);
+  private readonly revision = signal(0);
+
+  /** The signed-in customer's profile, or none. */
+  readonly customerProfile = this.profile.asReadonly();
+  /** The customer's quick-link choice, once there is one. */
+  readonly customQuickLinks = this.quickLinks.asReadonly();
+  /** The last-login text of the side menu. */
+  readonly lastLogin = this.lastLoginText.asReadonly();
   /** Bumped when the published profile is changed in place (its greeting name). */
-  readonly profileRevision = signal(0);
+  readonly profileRevision = this.revision.asReadonly();
+  readonly isAuthenticated = computed(() => this.profile() !== undefined && this.profile() !== null);
+  /** The name the customer is greeted by, once it has been worked out. */
+  readonly displayName = computed(() => {
+    this.revision();
+    const name = this.profile()?.['DisplayName'];
+    return typeof name === 'string' ? name : '';
+  });
+  /** Push registration events; ends with the error of a failed registration. */
+  readonly registrationEvent: Observable<PushRegistration | undefined> = this.registrations.asObservable();
+  /** Announced at each sign-out, before it settles. */
+  readonly signedOut$: Observable<SignOutEvent> = this.signOuts.asObservable();
+  /** Push notifications as they arrive, for the action controller to show. */
+  readonly notifications: Observable<PushNotification> = this.pushNotifications.asObservable();
 
   /** Period of the idle check, ms. */
   interval = 10000;
@@ -66,12 +99,13 @@ export class AppState {
   lastEvent = Date.now();
   activityCheck?: ReturnType<typeof setInterval>;
   pushInstance?: PushRegistrationChannel;
-  actionCtl?: SessionActionController;
 
   private readonly loginInfo = new LoginInfoStore();
   /** Set once the idle check has been started; "resume" restarts only a check that ran. */
   private tracking = false;
   private lastPermissionEvent?: string;
+  /** Names of the request headers that the signed-in customer's "Tokens" added. */
+  private readonly customerHeaders = new Set<string>();
 
   constructor() {
     const markActivity = () => (this.lastEvent = Date.now());
@@ -89,52 +123,53 @@ export class AppState {
     this.readSavedQuickLinks();
   }
 
-  /** The action controller registers itself when it is created. */
-  setActionController(controller: SessionActionController): void {
-    this.actionCtl = controller;
-  }
-
   get Authenticated(): boolean {
-    return this.customerProfile.value !== undefined && this.customerProfile.value !== null;
+    return this.isAuthenticated();
   }
 
   onLogin(): Observable<ServerItem | undefined> {
-    return this.customerProfile;
+    return this.profileStream.asObservable();
   }
 
   onLastLoginChange(): Observable<string | undefined> {
-    return this.lastLogin;
+    return this.lastLoginStream.asObservable();
   }
 
   onCustomLinkChange(): Observable<CustomQuickLinks | undefined> {
-    return this.customQuickLinks;
+    return this.quickLinksStream.asObservable();
   }
 
   /** Publishes the profile; its greeting name is written into it shortly after. */
   login(profile: ServerItem | undefined): void {
     if (profile) void this.writeGreetingName(profile);
-    this.customerProfile.next(profile);
+    this.publishProfile(profile);
     const tokens = profile?.getObject('Tokens');
     if (!tokens) return;
     const name = tokens.getValue('tokenName');
     const token = tokens.getValue('token');
     if (typeof name === 'string' && name !== '' && typeof token === 'string') {
       this.api.setRequestHeader(name, token);
+      this.customerHeaders.add(name);
     } else {
       log.warn('sign-in tokens without a header name or value, headers unchanged');
     }
   }
 
-  /** Signs out and settles on the login page. Headers, login info and post-login callback stay. */
+  /**
+   * Signs out and settles on the login page. The customer's token headers and the pages' inputs
+   * go; the other headers, the login info and the post-login callback stay.
+   */
   async logout(message?: string): Promise<void> {
     this.lastEvent = Date.now();
     await UiUtils.forceHideKeyboard(this.keyboard);
-    this.customerProfile.next(undefined);
-    if (!this.actionCtl) {
-      log.error('signed out, but no action controller to reach the login page');
-      return;
-    }
-    await this.actionCtl.navigate(['login'], { replaceUrl: true, state: message ? { error: message } : {} });
+    for (const name of this.customerHeaders) this.api.removeRequestHeader(name);
+    this.customerHeaders.clear();
+    this.inputs.clear();
+    this.publishProfile(undefined);
+    const navigations: Promise<unknown>[] = [];
+    this.signOuts.next({ message, waitFor: (navigation) => navigations.push(navigation) });
+    if (navigations.length === 0) log.error('signed out, but nothing took the app to the login page');
+    await Promise.all(navigations);
   }
 
   /** True when nobody is signed in; with `signOut`, signs a signed-in customer out and is true. */
@@ -146,11 +181,13 @@ export class AppState {
   }
 
   setCustomQuickLink(choice: CustomQuickLinks): void {
-    this.customQuickLinks.next(choice);
+    this.quickLinks.set(choice);
+    this.quickLinksStream.next(choice);
   }
 
   setLastLogin(text: string | undefined): void {
-    this.lastLogin.next(text);
+    this.lastLoginText.set(text);
+    this.lastLoginStream.next(text);
   }
 
   setLogOutThreshold(minutes: number): void {
@@ -195,18 +232,23 @@ export class AppState {
   private registerForPush(): void {
     const channel = this.push.init(this.environment.push);
     this.pushInstance = channel;
-    channel.on('notification', (notification) => this.actionCtl?.handleNotification(notification));
+    channel.on('notification', (notification) => this.pushNotifications.next(notification));
     channel.on('error', (error) => log.error('push: error from push notification', error));
     channel.on('permEvent', (permission) => (this.lastPermissionEvent = permission.event));
     channel.on('registration', (registration) => {
       log.info('push: registration token received', { event: this.lastPermissionEvent });
-      this.registrationEvent.next({ ...registration, event: this.lastPermissionEvent });
+      this.registrations.next({ ...registration, event: this.lastPermissionEvent });
     });
     channel.on('registrationError', (error) => {
       log.error('received registration error', error);
-      this.registrationEvent.error(error);
+      this.registrations.error(error);
     });
     channel.clearBadge().catch((error: unknown) => log.warn('unable to clear the badge', error));
+  }
+
+  private publishProfile(profile: ServerItem | undefined): void {
+    this.profile.set(profile);
+    this.profileStream.next(profile);
   }
 
   private stopActivityCheck(): void {
@@ -235,22 +277,13 @@ export class AppState {
       log.warn('display name setting unavailable, greeting by last name', error);
     }
     profile['DisplayName'] = greetingName(profile, setting);
-    this.profileRevision.update((revision) => revision + 1);
+    this.revision.update((revision) => revision + 1);
   }
 
-  /** The saved titles are JSON text stored as a JSON string, so they are decoded once more. */
   private readSavedQuickLinks(): void {
-    const saved = this.preferences.getPreference(PreferenceKey.PREFERENCE_S_CUSTOM_QUICKLINKS);
-    if (typeof saved !== 'string') return;
-    let titles: unknown;
-    try {
-      titles = JSON.parse(saved);
-    } catch {
-      log.warn('saved quick-link choice unreadable, ignored');
-      return;
-    }
+    const titles = readSavedQuickLinks(this.preferences);
     if (Array.isArray(titles) && titles.length > 0) {
-      this.customQuickLinks.next(titles.filter((title): title is string => typeof title === 'string'));
+      this.setCustomQuickLink(titles.filter((title): title is string => typeof title === 'string'));
     }
   }
 }

@@ -1,8 +1,5 @@
+import { textOf } from '../model/server-item';
 import { ServerItem } from '../model/server-item';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * The name the customer is greeted by, chosen by the configured setting ("first", "full",
@@ -10,9 +7,9 @@ function text(value: unknown): string {
  * last name, then the full name.
  */
 export function greetingName(profile: ServerItem, setting: string | undefined): string {
-  const first = text(profile['FirstName']);
-  const last = text(profile['LastName']);
-  const full = text(ServerItem.getValue(profile, 'FullName'));
+  const first = textOf(profile['FirstName']);
+  const last = textOf(profile['LastName']);
+  const full = textOf(ServerItem.getValue(profile, 'FullName'));
   let chosen: string;
   switch ((setting ?? '').toLowerCase()) {
     case 'first':

@@ -6,4 +6,6 @@ export interface SandboxBridge {
   runRequest(path: string, verb: string, body?: unknown): Promise<unknown>;
   /** Sets the idle limit in milliseconds, so time-outs can be tested quickly. */
   setIdleLimit(milliseconds: number): void;
+  /** The input of the page shown, as pages read it (the browser's history holds only its key). */
+  pageInput(): unknown;
 }

@@ -1,6 +1,7 @@
 import type { Injector } from '@angular/core';
 import { ActionController } from '../actions/action-controller';
 import { ApiService } from '../api/api.service';
+import { NavigationStore } from '../navigation/navigation-store';
 import { AppState } from '../session/app-state';
 import type { SandboxBridge } from './sandbox-bridge.model';
 
@@ -13,6 +14,7 @@ export function installSandboxBridge(injector: Injector): void {
     setIdleLimit: (milliseconds) => {
       injector.get(AppState).logoutThreshold = milliseconds;
     },
+    pageInput: () => injector.get(NavigationStore).get(history.state),
   };
   (window as unknown as { sandboxApp: SandboxBridge }).sandboxApp = bridge;
 }

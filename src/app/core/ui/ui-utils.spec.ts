@@ -2,7 +2,10 @@ import { FakeKeyboard } from '../device/testing/session-device-fakes';
 import { WebKeyboard } from '../device/keyboard.web';
 import { UrlTree } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
-import { AlertRequest } from './alert-presenter';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { FakeAlertController } from '../actions/testing/fake-overlays';
+import { AlertPresenter, AlertRequest } from './alert-presenter';
 import { CommunicationErrorKit, KEYBOARD_HIDE_TIMEOUT_MS, UiUtils } from './ui-utils';
 
 describe('UiUtils.forceHideKeyboard', () => {
@@ -115,5 +118,75 @@ describe('UiUtils.AlertCommunicationError', () => {
     await UiUtils.AlertCommunicationError(t.communicationKit);
     await t.tap('Retry');
     expect(t.steps).toEqual(['navigate /', 'reload']);
+  });
+});
+
+describe('UiUtils.AlertCommunicationError through the alert presenter', () => {
+  function presenterKit(exitRefuses: boolean) {
+    const kitAlerts = new FakeAlertController();
+    TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: kitAlerts }] });
+    const exits: string[] = [];
+    const communicationKit: CommunicationErrorKit = {
+      router: { navigateByUrl: async () => true },
+      alerts: TestBed.inject(AlertPresenter),
+      splash: { show: async () => undefined, hide: async () => undefined },
+      exit: {
+        exitApp: async () => {
+          exits.push('exit');
+          if (exitRefuses) throw new Error('not allowed');
+        },
+      },
+      reload: () => undefined,
+    };
+    return { kitAlerts, exits, communicationKit };
+  }
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  afterEach(() => {
+    vi.doUnmock('dompurify');
+    TestBed.resetTestingModule();
+  });
+
+  it('shows the alert again after each refused Quit, and is closed only once the user has left it', async () => {
+    const t = presenterKit(true);
+    const alert = await UiUtils.AlertCommunicationError(t.communicationKit, 'Offline', 'No network.');
+    let closed = false;
+    void alert.closed.then(() => (closed = true));
+
+    t.kitAlerts.last!.tap('Quit');
+    await vi.waitFor(() => expect(t.kitAlerts.created).toHaveLength(2));
+    expect(t.kitAlerts.last!.shown).toBe(true);
+    expect(t.kitAlerts.last!.options).toMatchObject({ header: 'Offline', message: 'No network.' });
+    t.kitAlerts.last!.tap('Quit');
+    await vi.waitFor(() => expect(t.kitAlerts.created).toHaveLength(3));
+    expect(t.exits).toHaveLength(2);
+    expect(closed).toBe(false);
+
+    t.kitAlerts.last!.tap('Retry');
+    await turn();
+    expect(closed).toBe(true);
+    expect(t.kitAlerts.created).toHaveLength(3);
+  });
+
+  it('is closed after a Quit that the host carried out, without showing again', async () => {
+    const t = presenterKit(false);
+    const alert = await UiUtils.AlertCommunicationError(t.communicationKit);
+    t.kitAlerts.last!.tap('Quit');
+    await alert.closed;
+    await turn();
+    expect(t.exits).toEqual(['exit']);
+    expect(t.kitAlerts.created).toHaveLength(1);
+  });
+
+  it('shows its fixed texts without loading the HTML sanitiser, which may be unreachable offline', async () => {
+    vi.doMock('dompurify', () => {
+      throw new Error('the sanitiser was fetched');
+    });
+    const t = presenterKit(false);
+    await UiUtils.AlertCommunicationError(t.communicationKit);
+    expect(t.kitAlerts.last?.options).toMatchObject({
+      header: 'Communication Error',
+      message: 'Try turning on mobile data or Wi-Fi. Check the signal in your area.',
+    });
   });
 });

@@ -1,5 +1,5 @@
 import type { Router } from '@angular/router';
-import type { AppExit } from '../device/app-exit';
+import { AppExit, tryExitApp } from '../device/app-exit';
 import { Keyboard } from '../device/keyboard';
 import type { SplashScreen } from '../device/splash-screen';
 import { log } from '../log';
@@ -48,14 +48,18 @@ export class UiUtils {
   /**
    * The alert for a server that cannot be reached. It stays until a button is chosen: "Quit"
    * leaves the app, "Retry" covers the screen with the splash screen, returns to the start route
-   * and loads the whole app again, which starts over with a new app-options request.
+   * and loads the whole app again, which starts over with a new app-options request. Where the
+   * host refuses to close the app, the alert shows again, so the user is never left without a
+   * way on. Its texts are plain, so showing it needs no HTML sanitiser, which may no longer be
+   * fetchable once the network is gone. `closed` settles once the user has left the alert for good.
    */
-  static AlertCommunicationError(
+  static async AlertCommunicationError(
     kit: CommunicationErrorKit,
     header = COMMUNICATION_ERROR_HEADER,
     message = COMMUNICATION_ERROR_MESSAGE,
   ): Promise<AlertHandle> {
-    return kit.alerts.show({
+    let quitting: Promise<boolean> | undefined;
+    const shown = await kit.alerts.show({
       header,
       message,
       cssClass: 'communication-error-alert',
@@ -64,7 +68,7 @@ export class UiUtils {
         {
           text: 'Quit',
           handler: () => {
-            kit.exit.exitApp().catch((error: unknown) => log.warn('unable to quit the app', error));
+            quitting = tryExitApp(kit.exit);
           },
         },
         {
@@ -75,6 +79,12 @@ export class UiUtils {
         },
       ],
     });
+    const closed = shown.closed.then(async (role) => {
+      if (quitting === undefined || (await quitting)) return role;
+      const again = await UiUtils.AlertCommunicationError(kit, header, message);
+      return again.closed;
+    });
+    return { closed };
   }
 
   private static async restart(kit: CommunicationErrorKit): Promise<void> {

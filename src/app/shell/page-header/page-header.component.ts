@@ -8,6 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,8 +16,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { map } from 'rxjs';
+import { ActionController } from '../../core/actions/action-controller';
+import { AppState } from '../../core/session/app-state';
 import { AppStringPipe } from '../../core/strings/app-string.pipe';
-import { BasePage } from '../base-page';
+import { AppUtils } from '../../core/utils/app-utils';
+import { isSignedIn, openFavoritesPage } from '../base-page';
 import { IconComponent } from '../icons/icon.component';
 
 /** The page lifecycle event after which the page's place on the stack is settled. */
@@ -59,17 +64,22 @@ const WILL_ENTER = 'ionViewWillEnter';
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ng-content />
-          @defer (when page().isAuthenticated(); prefetch on idle) {
-            @if (page().isAuthenticated()) {
-              <ion-button class="header-favorites" aria-label="Favorites" (click)="page().openFavorites()">
+          @defer (when isAuthenticated(); prefetch on idle) {
+            @if (isAuthenticated()) {
+              <ion-button
+                class="header-favorites"
+                aria-label="Favorites"
+                [disabled]="busy()"
+                (click)="openFavorites()"
+              >
                 <nuv-icon [fa]="'FavoritesHeaderIcon' | appstring" />
               </ion-button>
             }
           }
         </ion-buttons>
       </ion-toolbar>
-      @if (page().headerBanner) {
-        <img class="header-banner" [src]="page().headerBanner" alt="" />
+      @if (headerBanner) {
+        <img class="header-banner" [src]="headerBanner" alt="" />
       }
     </ion-header>
   `,
@@ -90,8 +100,16 @@ const WILL_ENTER = 'ionViewWillEnter';
   `,
 })
 export class PageHeaderComponent {
-  readonly page = input.required<BasePage>();
+  private readonly actionCtl = inject(ActionController);
   readonly title = input('');
+  /** The favourites button waits while another tapped action runs. */
+  readonly busy = this.actionCtl.busy;
+
+  readonly headerBanner = AppUtils.getFormattedImageVariable('--institution-header-banner');
+  /** The profile stream replays its current value, so this is right from the start. */
+  readonly isAuthenticated = toSignal(inject(AppState).onLogin().pipe(map(isSignedIn)), {
+    requireSync: true,
+  });
 
   /** Taken again each time the page is about to show, when its place on the stack is known. */
   readonly showBack = signal(false);
@@ -99,12 +117,16 @@ export class PageHeaderComponent {
   constructor() {
     const host: ElementRef<HTMLElement> = inject(ElementRef);
     const destroyRef = inject(DestroyRef);
-    const refresh = () => this.showBack.set(this.page().canGoBack());
+    const refresh = () => this.showBack.set(this.actionCtl.canGoBack());
     afterNextRender(() => {
       refresh();
       const pageElement = host.nativeElement.closest('.ion-page');
       pageElement?.addEventListener(WILL_ENTER, refresh);
       destroyRef.onDestroy(() => pageElement?.removeEventListener(WILL_ENTER, refresh));
     });
+  }
+
+  openFavorites(): void {
+    openFavoritesPage(this.actionCtl);
   }
 }

@@ -1,8 +1,7 @@
-import { log } from '../../core/log';
 import { Menu, MenuItem } from '../../core/model/menu';
 import { isRawRecord } from '../../core/model/server-item';
-import { PreferenceKey } from '../../core/preferences/preference-key';
 import { Preferences } from '../../core/preferences/preferences';
+import { readSavedQuickLinks } from '../../core/session/saved-quick-links';
 
 const CUSTOM_CANDIDATE_MARK = 'customQuickLink';
 
@@ -47,15 +46,7 @@ export function chooseLinks(fullMenu: Menu, choice: unknown, custom: boolean): M
   return entries.filter((entry) => entry.is_quicklink);
 }
 
-/** The saved choice: JSON text of the titles, itself saved as JSON, so it is decoded twice. */
+/** The saved choice, or none (the standard links). */
 export function readSavedChoice(preferences: Preferences): unknown {
-  const saved = preferences.getPreference(PreferenceKey.PREFERENCE_S_CUSTOM_QUICKLINKS);
-  if (saved === null) return [];
-  if (typeof saved !== 'string') return saved;
-  try {
-    return JSON.parse(saved) as unknown;
-  } catch {
-    log.warn('saved quick-link choice unreadable, showing the standard links');
-    return [];
-  }
+  return readSavedQuickLinks(preferences) ?? [];
 }

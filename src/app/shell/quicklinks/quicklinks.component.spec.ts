@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpAnswer } from '../../core/device/native-http';
 import { ActionController } from '../../core/actions/action-controller';
 import { ActionOptions } from '../../core/actions/action-options';
+import { TapGate } from '../../core/actions/tap-gate';
 import { appOptionsWithMenus, setUpMenuWorld } from '../../core/menus/testing/menu-test-bed';
 import { MenuItem } from '../../core/model/menu';
 import { ServerItem } from '../../core/model/server-item';
@@ -10,7 +11,10 @@ import { PreferenceKey } from '../../core/preferences/preference-key';
 import { QuicklinksComponent } from './quicklinks.component';
 
 /** The action controller as the tiles see it: what they asked it to run. */
-class RecordingActions implements Pick<ActionController, 'executeAction'> {
+class RecordingActions
+  extends TapGate
+  implements Pick<ActionController, 'executeAction' | 'runFromTap' | 'busy'>
+{
   readonly runs: { item: unknown; options?: ActionOptions }[] = [];
   async executeAction(item: unknown, options?: ActionOptions): Promise<unknown> {
     this.runs.push({ item, options });

@@ -79,8 +79,8 @@ export class QuicklinksComponent implements OnInit {
   protected open(entry: MenuItem): void {
     log.info('quicklink clicked');
     this.actions
-      .executeAction(entry._obj, { replaceUrl: this.replaceUrl() })
-      .catch((error: unknown) => log.error('quick link action failed', error));
+      .runFromTap(() => this.actions.executeAction(entry._obj, { replaceUrl: this.replaceUrl() }))
+      ?.catch((error: unknown) => log.error('quick link action failed', error));
   }
 
   private async loadMenu(title: string): Promise<void> {

@@ -2,13 +2,17 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionController } from '../../core/actions/action-controller';
 import { ActionOptions } from '../../core/actions/action-options';
+import { TapGate } from '../../core/actions/tap-gate';
 import { AppInitProvider } from '../../core/app-options/app-init.provider';
 import { appOptionsWithMenus, setUpMenuWorld } from '../../core/menus/testing/menu-test-bed';
 import { MenuItem } from '../../core/model/menu';
 import { ServerItem } from '../../core/model/server-item';
 import { MenuItemComponent } from './menu-item.component';
 
-class RecordingActions implements Pick<ActionController, 'executeAction'> {
+class RecordingActions
+  extends TapGate
+  implements Pick<ActionController, 'executeAction' | 'runFromTap' | 'busy'>
+{
   readonly runs: { item: unknown; options?: ActionOptions }[] = [];
   async executeAction(item: unknown, options?: ActionOptions): Promise<unknown> {
     this.runs.push({ item, options });
@@ -89,7 +93,7 @@ describe('menu-item', () => {
     t.appState.login(profile({ Title: 'SecureMessageCount', Value: '2' }));
     expect(await t.shownBadge()).toBe('2');
     t.appState.login(profile({ Title: 'SecureMessageCount', Value: '0' }));
-    t.appState.customerProfile.next(undefined);
+    t.appState.login(undefined);
     expect(await t.shownBadge()).toBe('2');
     t.appState.login(profile({ Title: 'SecureMessageCount', Value: '5' }));
     expect(await t.shownBadge()).toBe('5');
@@ -139,6 +143,22 @@ describe('menu-item', () => {
     expect(t.actions.runs).toEqual([{ item: item._obj, options: { replaceUrl: true } }]);
   });
 
+  it('ignores a second tap while the first still runs, and marks itself disabled meanwhile', async () => {
+    const item = entry('NUVAccounts');
+    const t = await setUp(item);
+    const element = (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-item')!;
+    element.click();
+    element.click();
+    expect(t.actions.runs).toHaveLength(1);
+    t.fixture.detectChanges();
+    expect(element.getAttribute('aria-disabled')).toBe('true');
+    await vi.waitFor(() => expect(t.actions.busy()).toBe(false));
+    t.fixture.detectChanges();
+    expect(element.getAttribute('aria-disabled')).toBeNull();
+    element.click();
+    expect(t.actions.runs).toHaveLength(2);
+  });
+
   it('without an entry shows nothing and runs nothing', async () => {
     const t = await setUp(undefined);
     (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-item')!.click();
@@ -149,7 +169,8 @@ describe('menu-item', () => {
   it('drops its profile subscription when destroyed', async () => {
     const t = await setUp(entry('NUVIBAlerts'));
     const observers = () =>
-      (t.appState.customerProfile as unknown as { observers: unknown[] }).observers.length;
+      // The stream behind onLogin().
+      (t.appState as unknown as { profileStream: { observers: unknown[] } }).profileStream.observers.length;
     const whileShown = observers();
     const widget = t.widget()!;
     t.fixture.componentInstance.shown.set(false);

@@ -19,7 +19,14 @@ import { badgeText, PROFILE_COUNT_BADGES, ProfileBadgeKind } from './badge';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonBadge],
   template: `
-    <ion-item button [detail]="false" lines="none" class="menu-entry" (click)="open()">
+    <ion-item
+      button
+      [detail]="false"
+      lines="none"
+      class="menu-entry"
+      [attr.aria-disabled]="busy() || null"
+      (click)="open()"
+    >
       <ion-label>{{ item()?.title }}</ion-label>
       @if (badge(); as count) {
         <ion-badge slot="end" color="success" class="menu-badge">{{ count }}</ion-badge>
@@ -35,6 +42,8 @@ export class MenuItemComponent implements OnInit {
   private readonly appInit = inject(AppInitProvider);
   private readonly appState = inject(AppState);
 
+  /** A tap is ignored while an action runs. */
+  protected readonly busy = this.actionCtl.busy;
   /** The count badge's text; nothing while there is none. */
   readonly badge = signal<string | undefined>(undefined);
   private loginSubscription?: Subscription;
@@ -57,8 +66,8 @@ export class MenuItemComponent implements OnInit {
     const entry = this.item();
     if (!entry) return;
     this.actionCtl
-      .executeAction(entry._obj, { replaceUrl: true })
-      .catch((error: unknown) => log.error('menu entry action failed', error));
+      .runFromTap(() => this.actionCtl.executeAction(entry._obj, { replaceUrl: true }))
+      ?.catch((error: unknown) => log.error('menu entry action failed', error));
   }
 
   private decideBadge(): void {

@@ -3,16 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { ActionController } from '../../core/actions/action-controller';
 import { ActionOptions } from '../../core/actions/action-options';
+import { TapGate } from '../../core/actions/tap-gate';
 import { appOptionsWithMenus, setUpMenuWorld } from '../../core/menus/testing/menu-test-bed';
 import { MenuSection } from '../../core/model/menu';
 import { ServerItem } from '../../core/model/server-item';
 import { MenuSectionComponent, SCROLL_DURATION_MS } from './menu-section.component';
 
 /** The controller as the section sees it: what it was asked to run. */
-class RecordingActions implements Pick<
-  ActionController,
-  'executeAction' | 'executeFromResult' | 'getEventRequest'
-> {
+class RecordingActions
+  extends TapGate
+  implements
+    Pick<ActionController, 'executeAction' | 'executeFromResult' | 'getEventRequest' | 'runFromTap' | 'busy'>
+{
   readonly calls: { call: string; arg: unknown; options?: ActionOptions }[] = [];
   async executeAction(arg: unknown, options?: ActionOptions): Promise<unknown> {
     this.calls.push({ call: 'executeAction', arg, options });

@@ -76,11 +76,12 @@ export class MenuSectionComponent implements OnDestroy {
       event.stopPropagation();
       return;
     }
-    const running =
+    const running = this.actionCtl.runFromTap(() =>
       action.Title === 'onclick'
         ? this.actionCtl.executeFromResult(this.actionCtl.getEventRequest(action), { replaceUrl: true })
-        : this.actionCtl.executeAction(action, { replaceUrl: true });
-    running.catch((error: unknown) => log.error('menu section action failed', error));
+        : this.actionCtl.executeAction(action, { replaceUrl: true }),
+    );
+    running?.catch((error: unknown) => log.error('menu section action failed', error));
   }
 
   /** When the section does not fit on screen, scrolls until its bottom edge shows (its top kept). */

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -6,6 +7,7 @@ import { Subject } from 'rxjs';
 import { ActionController } from '../../core/actions/action-controller';
 import { AppExit } from '../../core/device/app-exit';
 import { ExternalIntentService, LaunchIntent } from '../../core/device/external-intent.service';
+import { ServerItem } from '../../core/model/server-item';
 import { ScreenOrientation } from '../../core/device/screen-orientation';
 import { SplashScreen } from '../../core/device/splash-screen';
 import { FakeExternalIntents } from '../../core/device/testing/session-device-fakes';
@@ -14,6 +16,10 @@ import { APP_RELOAD } from '../../core/ui/app-reload';
 import { setUpActionFakes, setUpCoreFakes, TEST_API } from '../../testing/test-world';
 import { AppRootComponent } from '../app-root';
 import { routes } from '../app.routes';
+import { LaunchIntents } from '../launch-intents';
+import { SideMenuComponent } from '../side-menu/side-menu.component';
+import { StartUp } from '../start-up';
+import { TransportFailures } from '../transport-failures';
 
 export const API = TEST_API;
 
@@ -29,6 +35,8 @@ export class ScriptedIntents extends FakeExternalIntents {
 export class ShellDeviceLog {
   readonly calls: string[] = [];
   orientationFails = false;
+  /** The host refuses to close the app, as iOS does. */
+  exitRefuses = false;
   readonly splash: SplashScreen = {
     show: async () => void this.calls.push('splash.show'),
     hide: async () => void this.calls.push('splash.hide'),
@@ -39,7 +47,12 @@ export class ShellDeviceLog {
       if (this.orientationFails) throw new Error('not here');
     },
   };
-  readonly exit: AppExit = { exitApp: async () => void this.calls.push('exit') };
+  readonly exit: AppExit = {
+    exitApp: async () => {
+      this.calls.push('exit');
+      if (this.exitRefuses) throw new Error('not allowed');
+    },
+  };
 }
 
 export class FakeMenuController {
@@ -113,6 +126,7 @@ export interface RootTestOptions {
   storage?: Record<string, string>;
   pushGranted?: boolean;
   orientationFails?: boolean;
+  exitRefuses?: boolean;
   beforeCreate?: () => void;
 }
 
@@ -137,6 +151,7 @@ export async function setUpRoot(options: RootTestOptions = {}) {
   const { alerts, loading } = actionFakes;
   const devices = new ShellDeviceLog();
   devices.orientationFails = options.orientationFails ?? false;
+  devices.exitRefuses = options.exitRefuses ?? false;
   const intents = new ScriptedIntents();
   const menuCtl = new FakeMenuController();
   const reloads: number[] = [];
@@ -191,6 +206,11 @@ export async function setUpRoot(options: RootTestOptions = {}) {
     reloads,
     storage,
     appState: TestBed.inject(AppState),
+    startUp: () => TestBed.inject(StartUp),
+    failures: () => TestBed.inject(TransportFailures),
+    launchIntents: () => TestBed.inject(LaunchIntents),
+    sideMenu: () =>
+      fixture.debugElement.query(By.directive(SideMenuComponent)).componentInstance as SideMenuComponent,
     controller: TestBed.inject(ActionController),
     settle,
     /** The titles of the side-menu sections shown. */
@@ -205,6 +225,35 @@ export async function setUpRoot(options: RootTestOptions = {}) {
       ),
     requests: () => http.sent.filter((request) => !request.url.endsWith('nuv4/appoptions')),
   };
+}
+
+export type RootSetup = Awaited<ReturnType<typeof setUpRoot>>;
+
+/** A customer profile with the given children. */
+export const profile = (...children: object[]) =>
+  new ServerItem({
+    GUID: 'cust-1',
+    Title: 'Customer',
+    Type: 'CustomerProfile',
+    FirstName: 'Avery',
+    LastName: 'Quinn',
+    Attributes: children,
+  });
+
+/** An app-options request that stays unanswered until the test lets it go. */
+export function heldAppOptions() {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const reply = async () => {
+    await gate;
+    return { status: 200, data: JSON.stringify({ jsonrpc: '2.0', result: appOptions() }) };
+  };
+  return { reply, release };
+}
+
+export async function signIn(t: RootSetup, ...children: object[]): Promise<void> {
+  t.appState.login(profile(...children));
+  await t.settle();
 }
 
 function noMediaMatches(query: string): MediaQueryList {

@@ -1,17 +1,22 @@
-import { Provider } from '@angular/core';
+import { Provider, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { ActionController } from '../../core/actions/action-controller';
 import { ServerItem } from '../../core/model/server-item';
+import { AppState } from '../../core/session/app-state';
 
 /**
- * For tests of pages built on BasePage that are about routing, not the session: an action
- * controller with nobody signed in and a stack that cannot go back.
+ * For tests of pages built on BasePage that are about routing, not the session: nobody signed
+ * in, an action controller that is not busy and a stack that cannot go back.
  */
 export function provideSignedOutPages(): Provider[] {
   const profile = new BehaviorSubject<ServerItem | undefined>(undefined);
-  const controller: Pick<ActionController, 'canGoBack'> & { appState: { onLogin: () => typeof profile } } = {
-    appState: { onLogin: () => profile },
+  const controller: Pick<ActionController, 'canGoBack' | 'busy'> = {
     canGoBack: () => false,
+    busy: signal(false),
   };
-  return [{ provide: ActionController, useValue: controller }];
+  const appState: Pick<AppState, 'onLogin'> = { onLogin: () => profile };
+  return [
+    { provide: ActionController, useValue: controller },
+    { provide: AppState, useValue: appState },
+  ];
 }

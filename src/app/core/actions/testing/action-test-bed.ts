@@ -6,6 +6,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { HttpFailure } from '../../device/native-http';
 import { VisaProvisioning } from '../../device/visa-provisioning';
+import { NavigationStore } from '../../navigation/navigation-store';
 import { AppState } from '../../session/app-state';
 import { routes } from '../../../shell/app.routes';
 import { setUpActionFakes, setUpCoreFakes, TEST_API } from '../../../testing/test-world';
@@ -90,6 +91,8 @@ export async function setUpActions(options: ActionTestOptions = {}) {
     },
     /** The options of the last navigation that succeeded. */
     lastNavigation: () => router.lastSuccessfulNavigation()?.extras ?? {},
+    /** The input that the last navigation handed its page (the history state holds only its key). */
+    pageInput: () => TestBed.inject(NavigationStore).get(router.lastSuccessfulNavigation()?.extras.state),
   };
 }
 

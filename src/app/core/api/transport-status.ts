@@ -1,4 +1,5 @@
-import { isRawRecord } from '../core/model/server-item';
+import { NO_CONNECTION } from '../device/native-http';
+import { isRawRecord } from '../model/server-item';
 
 /** A status or code that says something: a number other than 0 (0 is "no answer at all"). */
 function statusValue(value: unknown): number | undefined {
@@ -24,4 +25,9 @@ export function failureStatus(failure: unknown): number | undefined {
     );
   }
   return statusValue(field(failure, 'code')) ?? statusValue(field(failure, 'status'));
+}
+
+/** Whether a failure means the server could not be reached at all (offline, host unreachable). */
+export function isNoConnection(failure: unknown): boolean {
+  return failureStatus(failure) === NO_CONNECTION;
 }

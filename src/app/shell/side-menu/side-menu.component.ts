@@ -1,0 +1,105 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChildren,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { log } from '../../core/log';
+import { MenuService } from '../../core/menus/menu.service';
+import { MenuType } from '../../core/menus/menu-type';
+import { Menu } from '../../core/model/menu';
+import { ServerItem } from '../../core/model/server-item';
+import { AppState } from '../../core/session/app-state';
+import { AppConfigPipe } from '../../core/strings/app-config.pipe';
+import { AppUtils } from '../../core/utils/app-utils';
+import { getDateTime } from '../date-time';
+import { MenuSectionComponent } from './menu-section.component';
+
+/**
+ * The side menu's content: the greeting (customer's picture or the app icon, name and today's
+ * date) or the logo while signed out, the last-login line, and the sections of the menu that
+ * belongs to the sign-in state. It follows the profile stream from its creation: the stream
+ * starts with none, so the signed-out menu, and with it the app options, are asked for at once.
+ */
+@Component({
+  selector: 'app-side-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonMenuToggle, MenuSectionComponent, AppConfigPipe],
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+})
+export class SideMenuComponent {
+  private readonly appState = inject(AppState);
+  private readonly menus = inject(MenuService);
+
+  /** The side menu shown. */
+  readonly menu = signal<Menu>(new Menu());
+  readonly customerProfile = this.appState.customerProfile;
+  readonly isAuthenticated = this.appState.isAuthenticated;
+  /** The profile's first child titled "icon". */
+  private readonly customerIcon = computed(() => this.customerProfile()?.getObject('icon'));
+  /** Undecided while signed out, then the customer's picture (true) or the app icon (false). */
+  readonly hasIcon = computed(() => (this.customerProfile() ? this.customerIcon() !== undefined : undefined));
+  readonly picture = computed(() => {
+    const icon = this.customerIcon();
+    return icon ? 'data:image/jpg;base64, ' + String(icon.Value ?? '') : undefined;
+  });
+  readonly logoImage =
+    AppUtils.getFormattedImageVariable('--institution-logo-menu') ||
+    AppUtils.getFormattedImageVariable('--institution-logo-header');
+  readonly appIconImage = AppUtils.getFormattedImageVariable('--institution-menu-icon');
+  readonly lastLogin = computed(() => this.appState.lastLogin() ?? '');
+  readonly menuSections = viewChildren(MenuSectionComponent);
+
+  /** The greeting name is written into the published profile shortly after it is published. */
+  readonly displayName = this.appState.displayName;
+  /** Today's date, taken again at each sign-in. */
+  readonly today = computed(() => (this.customerProfile() ? getDateTime() : ''));
+
+  private menuRequest = 0;
+
+  constructor() {
+    this.appState
+      .onLogin()
+      .pipe(takeUntilDestroyed())
+      .subscribe((profile) => this.onProfile(profile ?? undefined));
+
+    // A new menu builds new section widgets: open the first with entries once they are laid out.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    effect(() => {
+      const sections = this.menuSections();
+      untracked(() => {
+        clearTimeout(timer);
+        timer = setTimeout(() => expandFirstSection(sections), 0);
+      });
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  }
+
+  private onProfile(profile: ServerItem | undefined): void {
+    log.info('got customer profile, changing menu');
+    if (!profile) this.appState.setLastLogin('');
+    const title = profile ? MenuType.Authenticated : MenuType.UnAuthenticated;
+    // Only the menu of the latest sign-in state may be shown, whichever answer comes last.
+    const request = ++this.menuRequest;
+    this.menus.GetMenu(title).then(
+      (menu) => {
+        if (request === this.menuRequest) this.menu.set(menu ?? new Menu());
+      },
+      (error: unknown) => log.error('error getting current menu', error),
+    );
+  }
+}
+
+/** Opens the first displayed section that has entries. */
+export function expandFirstSection(sections: readonly MenuSectionComponent[]): void {
+  const first = sections.find((widget) => !widget.section().hidden && widget.section().items.length > 0);
+  first?.expanded.set(true);
+}
