@@ -2,7 +2,8 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { App, AppPlugin } from '@capacitor/app';
 import { AppLauncher, AppLauncherPlugin } from '@capacitor/app-launcher';
 import { PluginListenerHandle } from '@capacitor/core';
-import { filter, map, merge, Observable } from 'rxjs';
+import { catchError, defer, EMPTY, filter, map, merge, MonoTypeOperatorFunction, Observable } from 'rxjs';
+import { log } from '../log';
 import { CordovaBridge, cordovaBridge, cordovaExec, cordovaListen } from './cordova-bridge';
 import {
   ExternalIntentService,
@@ -33,6 +34,9 @@ export const INTENT_BRIDGE = new InjectionToken<() => CordovaBridge | undefined>
 /** The institution's launch-intent plugin on the bridge. */
 export const EXTERNAL_INTENT_SERVICE = 'ExternalIntent';
 
+/** The host may hand one opened address over both ways, a moment apart: it is one intent. */
+export const SAME_INTENT_WINDOW_MS = 2000;
+
 /**
  * Launch intents arrive two ways: as the address the app was opened with (custom scheme or app
  * link), whose query parameters are the extras, and, where the host has the institution's
@@ -59,8 +63,14 @@ export class NativeExternalIntentService extends ExternalIntentService {
     const intents = bridged.pipe(
       map(intentFromBridge),
       filter((intent): intent is LaunchIntent => intent !== undefined),
+      // A host with the bridge but without this plugin refuses the callback; opened addresses
+      // must keep coming all the same.
+      catchError((error: unknown) => {
+        log.warn('launch intent plugin unavailable', error);
+        return EMPTY;
+      }),
     );
-    return merge(this.openedAddresses(), intents);
+    return merge(this.openedAddresses(), intents).pipe(oncePerAddress(SAME_INTENT_WINDOW_MS));
   }
 
   private openedAddresses(): Observable<LaunchIntent> {
@@ -131,6 +141,24 @@ export class NativeExternalIntentService extends ExternalIntentService {
     const { completed } = await this.launcher.openUrl({ url: target });
     if (!completed) throw new LaunchError(NO_APP_FOR_LINK, 'No app takes this link.');
   }
+}
+
+/** Lets an intent with an address through once, dropping repeats of that address within `windowMs`. */
+function oncePerAddress(windowMs: number): MonoTypeOperatorFunction<LaunchIntent> {
+  return (source) =>
+    defer(() => {
+      const passedAt = new Map<string, number>();
+      return source.pipe(
+        filter(({ url }) => {
+          if (url === undefined) return true;
+          const now = Date.now();
+          for (const [address, at] of passedAt) if (now - at >= windowMs) passedAt.delete(address);
+          if (passedAt.has(url)) return false;
+          passedAt.set(url, now);
+          return true;
+        }),
+      );
+    });
 }
 
 function launchFailureText(error: unknown): string {

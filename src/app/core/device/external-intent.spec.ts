@@ -2,6 +2,7 @@ import { DEVICE_SIMULATORS } from './device-simulators.sandbox';
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { log } from '../log';
 import { CordovaBridge } from './cordova-bridge';
 import { provideDeviceServices } from './device-services';
 import {
@@ -226,12 +227,93 @@ describe('NativeExternalIntentService with the bridge plugin', () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
-  it('fails the stream when the plugin refuses the callback', async () => {
+  it('keeps delivering opened addresses when the plugin refuses the callback, with a warning', async () => {
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
     const host = fakeBridge();
-    const { service } = fakeDevice([], true, host.bridge);
-    const next = firstValueFrom(service.onExternalInvoke());
+    const { service, listeners, register } = fakeDevice([], true, host.bridge);
+    const seen: LaunchIntent[] = [];
+    const failures: unknown[] = [];
+    const subscription = service
+      .onExternalInvoke()
+      .subscribe({ next: (intent) => seen.push(intent), error: (error) => failures.push(error) });
+    register();
+    await flush();
+
     host.refuse('not registered');
-    await expect(next).rejects.toBe('not registered');
+    listeners[0]({ url: 'examplebank://open?pageReferenceId=nuv4%2Fpage%2F9' });
+
+    expect(seen.map((intent) => intent.extras)).toEqual([{ pageReferenceId: 'nuv4/page/9' }]);
+    expect(failures).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('launch intent plugin unavailable', 'not registered');
+    subscription.unsubscribe();
+  });
+
+  describe('one intent handed over both ways', () => {
+    const address = 'examplebank://open?pageReferenceId=nuv4%2Fpage%2F8';
+    type Route = 'bridge' | 'opened';
+    type Step = [Route, string, number];
+
+    beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: 0 }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, Step[], number]>([
+      [
+        'bridge first, then the opened address',
+        [
+          ['bridge', address, 0],
+          ['opened', address, 300],
+        ],
+        1,
+      ],
+      [
+        'opened address first, then the bridge',
+        [
+          ['opened', address, 0],
+          ['bridge', address, 1999],
+        ],
+        1,
+      ],
+      [
+        'the same address again after the window',
+        [
+          ['bridge', address, 0],
+          ['opened', address, 2000],
+        ],
+        2,
+      ],
+      [
+        'two different addresses',
+        [
+          ['bridge', address, 0],
+          ['opened', 'examplebank://open?pageReferenceId=nuv4%2Fpage%2F9', 10],
+        ],
+        2,
+      ],
+      [
+        'bridge intents without an address',
+        [
+          ['bridge', '', 0],
+          ['bridge', '', 10],
+        ],
+        2,
+      ],
+    ])('%s', async (_case, steps, delivered) => {
+      const host = fakeBridge();
+      const { service, listeners, register } = fakeDevice([], true, host.bridge);
+      const seen: LaunchIntent[] = [];
+      const subscription = service.onExternalInvoke().subscribe((intent) => seen.push(intent));
+      register();
+      await flush();
+
+      for (const [route, url, at] of steps) {
+        vi.setSystemTime(at);
+        if (route === 'opened') listeners[0]({ url });
+        else host.deliver(url ? { url, extras: {} } : { extras: { pageReferenceId: 'nuv4/page/7' } });
+      }
+
+      expect(seen).toHaveLength(delivered);
+      subscription.unsubscribe();
+    });
   });
 
   it.each<[string, [boolean, unknown], boolean]>([

@@ -1,3 +1,4 @@
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import {
   API,
   appOptions,
@@ -26,6 +27,20 @@ describe('SideMenuComponent', () => {
     expect(t.openSections()).toEqual(['Accounts']);
 
     await t.appState.logout();
+    await t.settle();
+    expect(t.sectionTitles()).toEqual(['Welcome', 'Services']);
+    expect(t.openSections()).toEqual(['Welcome']);
+  });
+
+  it('builds the sections only after the first screen, then opens the first with entries', async () => {
+    const t = await setUpRoot({
+      beforeCreate: () => TestBed.configureTestingModule({ deferBlockBehavior: DeferBlockBehavior.Manual }),
+    });
+    expect(t.element.querySelector('[data-menu]')?.getAttribute('data-menu')).toBe('OutsideMainMenu');
+    expect(t.element.querySelectorAll('menu-section')).toHaveLength(0);
+
+    const [sections] = await t.fixture.getDeferBlocks();
+    await sections.render(DeferBlockState.Complete);
     await t.settle();
     expect(t.sectionTitles()).toEqual(['Welcome', 'Services']);
     expect(t.openSections()).toEqual(['Welcome']);
@@ -99,12 +114,16 @@ describe('SideMenuComponent', () => {
     expect(t.element.querySelector('img.menu-logo')?.getAttribute('src')).toBe('assets/img/logo-menu.svg');
   });
 
-  it('shows the customer picture from the profile', async () => {
+  it.each<[string, unknown, string]>([
+    ['a picture', 'QUJD', 'QUJD'],
+    ['a record in place of the picture', { data: 'QUJD' }, ''],
+    ['no picture value', null, ''],
+  ])('shows the customer picture from the profile: %s', async (_case, value, data) => {
     const t = await setUpRoot();
-    await signIn(t, { Title: 'icon', Value: 'QUJD' });
+    await signIn(t, { Title: 'icon', Value: value });
     expect(t.sideMenu().hasIcon()).toBe(true);
     expect(t.element.querySelector('img.customer-picture')?.getAttribute('src')).toBe(
-      'data:image/jpg;base64, QUJD',
+      'data:image/jpg;base64, ' + data,
     );
   });
 

@@ -15,7 +15,7 @@ import { log } from '../../core/log';
 import { MenuService } from '../../core/menus/menu.service';
 import { MenuType } from '../../core/menus/menu-type';
 import { Menu } from '../../core/model/menu';
-import { ServerItem } from '../../core/model/server-item';
+import { ServerItem, textOf } from '../../core/model/server-item';
 import { AppState } from '../../core/session/app-state';
 import { AppConfigPipe } from '../../core/strings/app-config.pipe';
 import { AppUtils } from '../../core/utils/app-utils';
@@ -49,7 +49,7 @@ export class SideMenuComponent {
   readonly hasIcon = computed(() => (this.customerProfile() ? this.customerIcon() !== undefined : undefined));
   readonly picture = computed(() => {
     const icon = this.customerIcon();
-    return icon ? 'data:image/jpg;base64, ' + String(icon.Value ?? '') : undefined;
+    return icon ? 'data:image/jpg;base64, ' + textOf(icon.Value) : undefined;
   });
   readonly logoImage =
     AppUtils.getFormattedImageVariable('--institution-logo-menu') ||
