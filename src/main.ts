@@ -6,6 +6,10 @@ import { log } from './app/core/log';
 import { AppRootComponent } from './app/shell/app-root';
 import { whenHostReady } from './app/shell/host-ready';
 import { environment } from './environments/environment';
+// Every page shows the header, the first one too. In the first download it is read while the boot
+// runs; as a lazy chunk it was asked for only once the boot's long task let the browser read the
+// sign-in chunk that names it, and the first screen waited for it.
+import './app/shell/page-header/page-header.component';
 
 if (environment.production) enableProdMode();
 
