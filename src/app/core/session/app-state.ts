@@ -34,6 +34,12 @@ export interface SignOutEvent {
   waitFor(navigation: Promise<unknown>): void;
 }
 
+/** A header set from the customer's "Tokens": the value it holds, and the one it replaced. */
+interface CustomerHeader {
+  readonly token: string;
+  readonly restore?: string;
+}
+
 /** The only user activity that keeps a session alive. */
 export const ACTIVITY_EVENTS = ['load', 'gesture', 'click'] as const;
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired.';
@@ -104,8 +110,8 @@ export class AppState {
   /** Set once the idle check has been started; "resume" restarts only a check that ran. */
   private tracking = false;
   private lastPermissionEvent?: string;
-  /** Names of the request headers that the signed-in customer's "Tokens" added. */
-  private readonly customerHeaders = new Set<string>();
+  /** The request headers that the signed-in customer's "Tokens" set, by name. */
+  private readonly customerHeaders = new Map<string, CustomerHeader>();
 
   constructor() {
     const markActivity = () => (this.lastEvent = Date.now());
@@ -147,12 +153,18 @@ export class AppState {
     if (!tokens) return;
     const name = tokens.getValue('tokenName');
     const token = tokens.getValue('token');
-    if (typeof name === 'string' && name !== '' && typeof token === 'string') {
-      this.api.setRequestHeader(name, token);
-      this.customerHeaders.add(name);
-    } else {
+    if (typeof name !== 'string' || name === '' || (typeof token !== 'string' && typeof token !== 'number')) {
       log.warn('sign-in tokens without a header name or value, headers unchanged');
+      return;
     }
+    const before = this.api.requestHeader(name);
+    if (!this.api.setRequestHeader(name, token)) return;
+    const earlier = this.customerHeaders.get(name);
+    this.customerHeaders.set(name, {
+      // A header the customer's token took over (the mobile token's, say) comes back at sign-out.
+      restore: earlier ? earlier.restore : before,
+      token: this.api.requestHeader(name) ?? '',
+    });
   }
 
   /**
@@ -162,8 +174,7 @@ export class AppState {
   async logout(message?: string): Promise<void> {
     this.lastEvent = Date.now();
     await UiUtils.forceHideKeyboard(this.keyboard);
-    for (const name of this.customerHeaders) this.api.removeRequestHeader(name);
-    this.customerHeaders.clear();
+    this.dropCustomerHeaders();
     this.inputs.clear();
     this.publishProfile(undefined);
     const navigations: Promise<unknown>[] = [];
@@ -249,6 +260,16 @@ export class AppState {
   private publishProfile(profile: ServerItem | undefined): void {
     this.profile.set(profile);
     this.profileStream.next(profile);
+  }
+
+  /** Each customer token header goes, or gives back the header it replaced; one set since stays. */
+  private dropCustomerHeaders(): void {
+    for (const [name, { restore, token }] of this.customerHeaders) {
+      if (this.api.requestHeader(name) !== token) continue;
+      if (restore === undefined) this.api.removeRequestHeader(name);
+      else this.api.setRequestHeader(name, restore);
+    }
+    this.customerHeaders.clear();
   }
 
   private stopActivityCheck(): void {
