@@ -219,7 +219,7 @@ describe('executeAction', () => {
 
     it('publishes the profile it was given', async () => {
       await t.controller.executeAction(profile());
-      expect(t.appState.customerProfile()).toMatchObject({ Type: 'CustomerProfile', FirstName: 'Ada' });
+      expect(t.appState.profile()).toMatchObject({ Type: 'CustomerProfile', FirstName: 'Ada' });
     });
   });
 

@@ -70,24 +70,32 @@ export class AppState {
   private readonly registrations = new BehaviorSubject<PushRegistration | undefined>(undefined);
   private readonly signOuts = new Subject<SignOutEvent>();
   private readonly pushNotifications = new Subject<PushNotification>();
-  private readonly profile = signal<ServerItem | undefined>(undefined);
-  private readonly quickLinks = signal<CustomQuickLinks | undefined>(undefined);
-  private readonly lastLoginText = signal<string | undefined>(undefined);
+  private readonly profileValue = signal<ServerItem | undefined>(undefined);
+  private readonly quickLinksValue = signal<CustomQuickLinks | undefined>(undefined);
+  private readonly lastLoginValue = signal<string | undefined>(undefined);
   private readonly revision = signal(0);
 
-  /** The signed-in customer's profile, or none. */
-  readonly customerProfile = this.profile.asReadonly();
-  /** The customer's quick-link choice, once there is one. */
-  readonly customQuickLinks = this.quickLinks.asReadonly();
-  /** The last-login text of the side menu. */
-  readonly lastLogin = this.lastLoginText.asReadonly();
+  /** The signed-in customer's profile, or none; replays the current one. */
+  readonly customerProfile: Observable<ServerItem | undefined> = this.profileStream.asObservable();
+  /** The customer's quick-link choice, once there is one; replays the current one. */
+  readonly customQuickLinks: Observable<CustomQuickLinks | undefined> = this.quickLinksStream.asObservable();
+  /** The last-login text of the side menu; replays the current one. */
+  readonly lastLogin: Observable<string | undefined> = this.lastLoginStream.asObservable();
+  /** The signed-in customer's profile, or none, for views. */
+  readonly profile = this.profileValue.asReadonly();
+  /** The customer's quick-link choice, once there is one, for views. */
+  readonly quickLinkChoice = this.quickLinksValue.asReadonly();
+  /** The last-login text of the side menu, for views. */
+  readonly lastLoginText = this.lastLoginValue.asReadonly();
   /** Bumped when the published profile is changed in place (its greeting name). */
   readonly profileRevision = this.revision.asReadonly();
-  readonly isAuthenticated = computed(() => this.profile() !== undefined && this.profile() !== null);
+  readonly isAuthenticated = computed(
+    () => this.profileValue() !== undefined && this.profileValue() !== null,
+  );
   /** The name the customer is greeted by, once it has been worked out. */
   readonly displayName = computed(() => {
     this.revision();
-    const name = this.profile()?.['DisplayName'];
+    const name = this.profileValue()?.['DisplayName'];
     return typeof name === 'string' ? name : '';
   });
   /** Push registration events; ends with the error of a failed registration. */
@@ -134,15 +142,15 @@ export class AppState {
   }
 
   onLogin(): Observable<ServerItem | undefined> {
-    return this.profileStream.asObservable();
+    return this.customerProfile;
   }
 
   onLastLoginChange(): Observable<string | undefined> {
-    return this.lastLoginStream.asObservable();
+    return this.lastLogin;
   }
 
   onCustomLinkChange(): Observable<CustomQuickLinks | undefined> {
-    return this.quickLinksStream.asObservable();
+    return this.customQuickLinks;
   }
 
   /** Publishes the profile; its greeting name is written into it shortly after. */
@@ -192,12 +200,12 @@ export class AppState {
   }
 
   setCustomQuickLink(choice: CustomQuickLinks): void {
-    this.quickLinks.set(choice);
+    this.quickLinksValue.set(choice);
     this.quickLinksStream.next(choice);
   }
 
   setLastLogin(text: string | undefined): void {
-    this.lastLoginText.set(text);
+    this.lastLoginValue.set(text);
     this.lastLoginStream.next(text);
   }
 
@@ -258,7 +266,7 @@ export class AppState {
   }
 
   private publishProfile(profile: ServerItem | undefined): void {
-    this.profile.set(profile);
+    this.profileValue.set(profile);
     this.profileStream.next(profile);
   }
 
