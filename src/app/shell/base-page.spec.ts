@@ -30,17 +30,17 @@ describe('BasePage', () => {
     expect(page.isAuthenticated()).toBe(true);
   });
 
-  it('takes no further profile updates once destroyed', async () => {
+  it('holds no profile subscription, so a page left on the stack or destroyed keeps nothing running', async () => {
     const t = await setUpActions();
+    const subscribe = vi.spyOn(t.appState.customerProfile, 'subscribe');
+    const onLogin = vi.spyOn(t.appState, 'onLogin');
     const fixture = TestBed.createComponent(TestPage);
-    const page = fixture.componentInstance;
-    expect(page.isAuthenticated()).toBe(false);
-    fixture.destroy();
+    expect(fixture.componentInstance.isAuthenticated()).toBe(false);
     t.appState.login(PROFILE);
-    expect(page.isAuthenticated()).toBe(false);
-    expect((page as unknown as { loginSubscription: { closed: boolean } }).loginSubscription.closed).toBe(
-      true,
-    );
+    expect(fixture.componentInstance.isAuthenticated()).toBe(true);
+    fixture.destroy();
+    expect(onLogin).not.toHaveBeenCalled();
+    expect(subscribe).not.toHaveBeenCalled();
   });
 
   it.each<[string | undefined, string]>([

@@ -54,6 +54,14 @@ describe('StartUp', () => {
     expect(t.startUp().initialized()).toBe(true);
   });
 
+  it('logs a refused TimeOutMinutes without its value', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await setUpRoot({ appOptions: appOptions({ options: { TimeOutMinutes: 'refused-1234' } }) });
+    expect(warn.mock.calls.some(([message]) => String(message).includes('TimeOutMinutes'))).toBe(true);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('refused-1234');
+    warn.mockRestore();
+  });
+
   it('is initialized once the app options arrived, and hides the splash screen 1 s later', async () => {
     const held = heldAppOptions();
     const t = await setUpRoot({ appOptions: held.reply });

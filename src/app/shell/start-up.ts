@@ -124,7 +124,7 @@ export function timeOutMinutes(options: AppInit): number | undefined {
   if (value === undefined || value === null || String(value).trim() === '') return undefined;
   const minutes = Number.parseInt(String(value), 10);
   if (!Number.isFinite(minutes) || minutes <= 0) {
-    log.warn('TimeOutMinutes is not a number of minutes, the idle limit stays', value);
+    log.warn('TimeOutMinutes is not a number of minutes, refused: the idle limit stays');
     return undefined;
   }
   return minutes;

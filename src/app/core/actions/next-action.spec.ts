@@ -19,6 +19,9 @@ describe('nextActionStep', () => {
     ['a message child and no value', message({ Attributes: [{ Type: 'MessageConfirm' }] }), ''],
     ['a message child and a value', message({ Value: 'root', Attributes: [{ Type: 'NUVMessage' }] }), 'root'],
     ['an empty url child', message({ Attributes: [{ Title: 'url', Value: '' }] }), ''],
+    ['a record as value', message({ Value: { Type: 'NUVLogOff' } }), ''],
+    ['a list as value', message({ Value: ['NUVLogOff'] }), ''],
+    ['a number as value', message({ Value: 7 }), '7'],
   ])('%s delivers %j', (_case, given, expected) => {
     expect(nextActionStep(given)).toEqual({ deliver: expected });
   });

@@ -1,4 +1,4 @@
-import { ServerItem } from '../model/server-item';
+import { ServerItem, textOf } from '../model/server-item';
 
 /** A next action that fetches a page first, or the value handed back to the message's caller. */
 export type NextActionStep = { fetch: string } | { deliver: ServerItem | string };
@@ -14,7 +14,7 @@ export function nextActionStep(message: unknown): NextActionStep {
   if (url) {
     return typeof url.Value === 'string' && url.Value !== '' ? { fetch: url.Value } : { deliver: '' };
   }
-  const value = next.Value === undefined || next.Value === null ? '' : String(next.Value);
+  const value = textOf(next.Value);
   const first = next.Attributes[0];
   if (first && !String(first.Type).toLowerCase().includes('message') && !KEYWORDS_OVER_ITEMS.has(value)) {
     return { deliver: first };

@@ -193,6 +193,18 @@ describe('executeAction', () => {
       expect(t.controller.accountListAction).toEqual(remembered && expect.objectContaining(remembered));
     });
 
+    it.each<[string, unknown]>([
+      ['a record', { path: '/nuv4/accounts' }],
+      ['a list', ['/nuv4/accounts']],
+      ['nothing', undefined],
+    ])('with a remembered account-list link whose path is %s requests nothing', async (_case, path) => {
+      t.controller.accountListAction = new ServerItem({ Title: 'NextAction', Value: path });
+      const shown = t.router.url;
+      await expect(t.controller.executeAction('NUVDashboard')).resolves.toBeUndefined();
+      expect(t.requests()).toEqual([]);
+      expect(t.router.url).toBe(shown);
+    });
+
     it('with a type name as next action runs that action alone and forgets the link', async () => {
       t.controller.accountListAction = new ServerItem({ Value: '/old' });
       await openPages(t, ['login', 'external']);
@@ -219,7 +231,7 @@ describe('executeAction', () => {
 
     it('publishes the profile it was given', async () => {
       await t.controller.executeAction(profile());
-      expect(t.appState.customerProfile()).toMatchObject({ Type: 'CustomerProfile', FirstName: 'Ada' });
+      expect(t.appState.profile()).toMatchObject({ Type: 'CustomerProfile', FirstName: 'Ada' });
     });
   });
 

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ApiService } from '../api/api.service';
+import { log } from '../log';
 import { VisaProvisioning } from '../device/visa-provisioning';
 import { AppInit } from '../model/app-init';
 import { byCategory, isRawRecord, ServerItem, textOf } from '../model/server-item';
@@ -131,8 +132,13 @@ export class PageActions implements ActionFamily {
   ): Promise<unknown> {
     if (context.currentPageSet() === route) return open(context, [route], undefined, options);
     const link = context.accountListAction ?? new ServerItem(DEFAULT_ACCOUNT_LIST_LINK);
+    const path = textOf(link.Value);
+    if (path === '') {
+      log.warn('account list link without a path, nothing requested');
+      return Promise.resolve(undefined);
+    }
     options.replaceUrl = true;
-    return context.executeActionRequest([route], this.api.get(String(link.Value)), false, options);
+    return context.executeActionRequest([route], this.api.get(path), false, options);
   }
 
   /** A page whose item names its content: fetched first when it has an "onclick" request. */

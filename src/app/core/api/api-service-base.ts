@@ -96,6 +96,11 @@ export class ApiServiceBase {
     return true;
   }
 
+  /** The value of one custom header, when it is set. */
+  requestHeader(name: string): string | undefined {
+    return this.customHeaders.get(name);
+  }
+
   /** Sign-out drops the customer's own token headers; nothing else removes a header. */
   removeRequestHeader(name: string): void {
     this.customHeaders.delete(name);

@@ -27,8 +27,8 @@ export interface NavigationState {
   data?: PageData;
   /** A message for the login page. */
   error?: string;
-  /** The account whose transactions are listed. */
-  account?: unknown;
+  /** The account whose transactions are listed, as the server sent it. */
+  account?: ServerItem;
 }
 
 /** A server answer as page data: records become items here, once; other values are no data. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, isObservable, Observable } from 'rxjs';
 import { ActionController } from '../actions/action-controller';
 import type { ActionOptions } from '../actions/action-options';
 import { ApiService } from '../api/api.service';
@@ -60,7 +60,7 @@ class RecordingController implements Pick<ActionController, 'navigate' | 'handle
   constructor(private readonly state: () => AppState) {}
 
   async navigate(segments: string[], options?: ActionOptions): Promise<boolean> {
-    this.profileAtNavigation = this.state().customerProfile();
+    this.profileAtNavigation = this.state().profile();
     this.navigations.push({ segments, options });
     return true;
   }
@@ -168,6 +168,44 @@ describe('AppState', () => {
       expect(state.Authenticated).toBe(true);
     });
 
+    it.each<
+      [
+        string,
+        (state: AppState) => void,
+        (state: AppState) => Observable<unknown>,
+        (state: AppState) => unknown,
+      ]
+    >([
+      [
+        'customerProfile',
+        (state) => state.login(profile()),
+        (state) => state.customerProfile,
+        (state) => state.profile(),
+      ],
+      [
+        'customQuickLinks',
+        (state) => state.setCustomQuickLink(['Transfers']),
+        (state) => state.customQuickLinks,
+        (state) => state.quickLinkChoice(),
+      ],
+      [
+        'lastLogin',
+        (state) => state.setLastLogin('Monday'),
+        (state) => state.lastLogin,
+        (state) => state.lastLoginText(),
+      ],
+    ])(
+      '%s is a read-only stream that replays the value its signal shows',
+      async (_name, change, stream, view) => {
+        const { state } = setUp();
+        change(state);
+        expect(view(state)).toBeDefined();
+        expect(await firstValueFrom(stream(state))).toBe(view(state));
+        expect(isObservable(stream(state))).toBe(true);
+        expect('next' in stream(state)).toBe(false);
+      },
+    );
+
     it.each([
       [
         'a list of titles',
@@ -181,7 +219,7 @@ describe('AppState', () => {
       'publish a saved quick-link choice of %s only when it is a non-empty list',
       (_case, saved, expected) => {
         const { state } = setUp({ storage: { 'preference-custom-quicklinks': saved } });
-        expect(state.customQuickLinks()).toEqual(expected);
+        expect(state.quickLinkChoice()).toEqual(expected);
       },
     );
   });
@@ -229,7 +267,7 @@ describe('AppState', () => {
         const { state } = setUp({ displayName: setting });
         const published = profile({ Attributes: [{ Title: 'FullName', Value: 'Anna M. Berg' }] });
         state.login(published);
-        expect(state.customerProfile()).toBe(published);
+        expect(state.profile()).toBe(published);
         await vi.waitFor(() => expect(published['DisplayName']).toBe(expected));
         expect(state.profileRevision()).toBe(1);
       },

@@ -34,6 +34,12 @@ export interface SignOutEvent {
   waitFor(navigation: Promise<unknown>): void;
 }
 
+/** A header set from the customer's "Tokens": the value it holds, and the one it replaced. */
+interface CustomerHeader {
+  readonly token: string;
+  readonly restore?: string;
+}
+
 /** The only user activity that keeps a session alive. */
 export const ACTIVITY_EVENTS = ['load', 'gesture', 'click'] as const;
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired.';
@@ -64,24 +70,32 @@ export class AppState {
   private readonly registrations = new BehaviorSubject<PushRegistration | undefined>(undefined);
   private readonly signOuts = new Subject<SignOutEvent>();
   private readonly pushNotifications = new Subject<PushNotification>();
-  private readonly profile = signal<ServerItem | undefined>(undefined);
-  private readonly quickLinks = signal<CustomQuickLinks | undefined>(undefined);
-  private readonly lastLoginText = signal<string | undefined>(undefined);
+  private readonly profileValue = signal<ServerItem | undefined>(undefined);
+  private readonly quickLinksValue = signal<CustomQuickLinks | undefined>(undefined);
+  private readonly lastLoginValue = signal<string | undefined>(undefined);
   private readonly revision = signal(0);
 
-  /** The signed-in customer's profile, or none. */
-  readonly customerProfile = this.profile.asReadonly();
-  /** The customer's quick-link choice, once there is one. */
-  readonly customQuickLinks = this.quickLinks.asReadonly();
-  /** The last-login text of the side menu. */
-  readonly lastLogin = this.lastLoginText.asReadonly();
+  /** The signed-in customer's profile, or none; replays the current one. */
+  readonly customerProfile: Observable<ServerItem | undefined> = this.profileStream.asObservable();
+  /** The customer's quick-link choice, once there is one; replays the current one. */
+  readonly customQuickLinks: Observable<CustomQuickLinks | undefined> = this.quickLinksStream.asObservable();
+  /** The last-login text of the side menu; replays the current one. */
+  readonly lastLogin: Observable<string | undefined> = this.lastLoginStream.asObservable();
+  /** The signed-in customer's profile, or none, for views. */
+  readonly profile = this.profileValue.asReadonly();
+  /** The customer's quick-link choice, once there is one, for views. */
+  readonly quickLinkChoice = this.quickLinksValue.asReadonly();
+  /** The last-login text of the side menu, for views. */
+  readonly lastLoginText = this.lastLoginValue.asReadonly();
   /** Bumped when the published profile is changed in place (its greeting name). */
   readonly profileRevision = this.revision.asReadonly();
-  readonly isAuthenticated = computed(() => this.profile() !== undefined && this.profile() !== null);
+  readonly isAuthenticated = computed(
+    () => this.profileValue() !== undefined && this.profileValue() !== null,
+  );
   /** The name the customer is greeted by, once it has been worked out. */
   readonly displayName = computed(() => {
     this.revision();
-    const name = this.profile()?.['DisplayName'];
+    const name = this.profileValue()?.['DisplayName'];
     return typeof name === 'string' ? name : '';
   });
   /** Push registration events; ends with the error of a failed registration. */
@@ -104,8 +118,8 @@ export class AppState {
   /** Set once the idle check has been started; "resume" restarts only a check that ran. */
   private tracking = false;
   private lastPermissionEvent?: string;
-  /** Names of the request headers that the signed-in customer's "Tokens" added. */
-  private readonly customerHeaders = new Set<string>();
+  /** The request headers that the signed-in customer's "Tokens" set, by name. */
+  private readonly customerHeaders = new Map<string, CustomerHeader>();
 
   constructor() {
     const markActivity = () => (this.lastEvent = Date.now());
@@ -128,15 +142,15 @@ export class AppState {
   }
 
   onLogin(): Observable<ServerItem | undefined> {
-    return this.profileStream.asObservable();
+    return this.customerProfile;
   }
 
   onLastLoginChange(): Observable<string | undefined> {
-    return this.lastLoginStream.asObservable();
+    return this.lastLogin;
   }
 
   onCustomLinkChange(): Observable<CustomQuickLinks | undefined> {
-    return this.quickLinksStream.asObservable();
+    return this.customQuickLinks;
   }
 
   /** Publishes the profile; its greeting name is written into it shortly after. */
@@ -147,12 +161,18 @@ export class AppState {
     if (!tokens) return;
     const name = tokens.getValue('tokenName');
     const token = tokens.getValue('token');
-    if (typeof name === 'string' && name !== '' && typeof token === 'string') {
-      this.api.setRequestHeader(name, token);
-      this.customerHeaders.add(name);
-    } else {
+    if (typeof name !== 'string' || name === '' || (typeof token !== 'string' && typeof token !== 'number')) {
       log.warn('sign-in tokens without a header name or value, headers unchanged');
+      return;
     }
+    const before = this.api.requestHeader(name);
+    if (!this.api.setRequestHeader(name, token)) return;
+    const earlier = this.customerHeaders.get(name);
+    this.customerHeaders.set(name, {
+      // A header the customer's token took over (the mobile token's, say) comes back at sign-out.
+      restore: earlier ? earlier.restore : before,
+      token: this.api.requestHeader(name) ?? '',
+    });
   }
 
   /**
@@ -162,8 +182,7 @@ export class AppState {
   async logout(message?: string): Promise<void> {
     this.lastEvent = Date.now();
     await UiUtils.forceHideKeyboard(this.keyboard);
-    for (const name of this.customerHeaders) this.api.removeRequestHeader(name);
-    this.customerHeaders.clear();
+    this.dropCustomerHeaders();
     this.inputs.clear();
     this.publishProfile(undefined);
     const navigations: Promise<unknown>[] = [];
@@ -181,12 +200,12 @@ export class AppState {
   }
 
   setCustomQuickLink(choice: CustomQuickLinks): void {
-    this.quickLinks.set(choice);
+    this.quickLinksValue.set(choice);
     this.quickLinksStream.next(choice);
   }
 
   setLastLogin(text: string | undefined): void {
-    this.lastLoginText.set(text);
+    this.lastLoginValue.set(text);
     this.lastLoginStream.next(text);
   }
 
@@ -247,8 +266,18 @@ export class AppState {
   }
 
   private publishProfile(profile: ServerItem | undefined): void {
-    this.profile.set(profile);
+    this.profileValue.set(profile);
     this.profileStream.next(profile);
+  }
+
+  /** Each customer token header goes, or gives back the header it replaced; one set since stays. */
+  private dropCustomerHeaders(): void {
+    for (const [name, { restore, token }] of this.customerHeaders) {
+      if (this.api.requestHeader(name) !== token) continue;
+      if (restore === undefined) this.api.removeRequestHeader(name);
+      else this.api.setRequestHeader(name, restore);
+    }
+    this.customerHeaders.clear();
   }
 
   private stopActivityCheck(): void {

@@ -100,6 +100,55 @@ describe('sign-out', () => {
     expect(await headersSentNow(t)).toMatchObject({ 'X-Customer-Token': 'customer-1' });
   });
 
+  const MOBILE_HEADERS = { 'X-Mobile-Token': 'mobile-1', sessionId: 'session-1' };
+  it.each<[string, unknown, unknown, Record<string, string>]>([
+    [
+      "the mobile token's header",
+      'X-Mobile-Token',
+      'customer-1',
+      { ...MOBILE_HEADERS, 'X-Mobile-Token': 'customer-1' },
+    ],
+    ['"sessionId"', 'sessionId', 'customer-1', { ...MOBILE_HEADERS, sessionId: 'customer-1' }],
+    ['"sessionId" with a value no header may carry', 'sessionId', 'line\nbreak', MOBILE_HEADERS],
+    [
+      'a header of its own, with a numeric token',
+      'X-Customer-Token',
+      1234,
+      { ...MOBILE_HEADERS, 'X-Customer-Token': '1234' },
+    ],
+  ])(
+    'with "Tokens" naming %s, signs in with the header it could set and signs out to the headers before',
+    async (_case, tokenName, token, signedIn) => {
+      const t = await setUpActions();
+      await signIn(t);
+      await t.appState.logout();
+      await t.controller.executeAction({
+        ...SIGNED_IN_PROFILE,
+        Attributes: [
+          {
+            Title: 'Tokens',
+            Attributes: [
+              { Title: 'tokenName', Value: tokenName },
+              { Title: 'token', Value: token },
+            ],
+          },
+          { Title: 'NextAction', Value: 'NUVSettings' },
+        ],
+      });
+      expect(await headersSentNow(t)).toEqual(signedIn);
+      await t.appState.logout();
+      expect(await headersSentNow(t)).toEqual(MOBILE_HEADERS);
+    },
+  );
+
+  it('keeps a header that was set again after sign-in, when sign-out comes', async () => {
+    const t = await setUpActions();
+    await signIn(t);
+    TestBed.inject(ApiService).setRequestHeader('X-Customer-Token', 'renewed');
+    await t.appState.logout();
+    expect(await headersSentNow(t)).toEqual({ ...MOBILE_HEADERS, 'X-Customer-Token': 'renewed' });
+  });
+
   it('keeps page inputs out of the browser history and drops them, so a page reached again has none', async () => {
     const t = await setUpActions();
     await signIn(t);

@@ -114,3 +114,19 @@ describe('createDateFilter', () => {
     expect(weekly(day)).toBe(enabled);
   });
 });
+
+describe('refused dates in the log', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The log says that a value was refused, never the value: it is the server's.
+  it.each<[string, () => unknown]>([
+    ['a limit', () => createDateFilter({ IsAfter: 'xyzzy secret' })],
+    ['a disabled date', () => createDateFilter({ DisabledDates: ['xyzzy secret'] })],
+    ['a "min" child', () => dateFilterForItem(dateItem({ Title: 'min', Value: 'xyzzy secret' }))],
+  ])('%s that is no date is logged without its value', (_case, build) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    build();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('xyzzy secret');
+  });
+});

@@ -40,7 +40,7 @@ function toDate(value: DateInput | undefined): Date | undefined {
 /** The local day of a limit; an unreadable one restricts nothing rather than every day. */
 function limitDay(value: DateInput | undefined, name: string): number | undefined {
   const date = toDate(value);
-  if (value !== undefined && !date) log.warn(`date filter: ${name} is not a date, ignored`, String(value));
+  if (value !== undefined && !date) log.warn(`date filter: ${name} is not a date, ignored`);
   return date ? localDayKey(date) : undefined;
 }
 
@@ -56,7 +56,7 @@ export function createDateFilter(options: DateFilterOptions = {}): DateFilter {
   for (const value of options.DisabledDates ?? []) {
     const date = toDate(value);
     if (date) disabledDays.add(localDayKey(date));
-    else log.warn('date filter: a disabled date is not a date, ignored', String(value));
+    else log.warn('date filter: a disabled date is not a date, ignored');
   }
   return (dayText: string) => {
     const day = typeof dayText === 'string' ? parseDateTime(dayText) : undefined;
@@ -76,7 +76,7 @@ function limitFromChild(item: ServerItem | RawRecord, title: string, fallback: D
   if (isDuration(value)) return durationToDate(value);
   const date = typeof value === 'string' ? parseDateTime(value) : undefined;
   if (date) return date;
-  log.warn(`date item: "${title}" is neither a duration nor a date, ignored`, String(value));
+  log.warn(`date item: "${title}" is neither a duration nor a date, ignored`);
   return fallback;
 }
 

@@ -30,8 +30,13 @@ describe('page header', () => {
     expect(header.querySelector('.header-menu')).not.toBeNull();
     expect(header.querySelector('.header-back')).toBeNull();
 
+    // A new page and its header read the session's state; neither subscribes to the profile.
+    const onLogin = vi.spyOn(t.appState, 'onLogin');
+    const subscribe = vi.spyOn(t.appState.customerProfile, 'subscribe');
     await t.controller.navigate(['settings']);
     header = await topHeader();
+    expect(onLogin).not.toHaveBeenCalled();
+    expect(subscribe).not.toHaveBeenCalled();
     // The back button loads with its first use.
     await vi.waitFor(() => expect(header.querySelector('.header-back')).not.toBeNull());
     expect(header.querySelector('.header-menu')).toBeNull();

@@ -8,7 +8,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,12 +15,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { map } from 'rxjs';
 import { ActionController } from '../../core/actions/action-controller';
 import { AppState } from '../../core/session/app-state';
 import { AppStringPipe } from '../../core/strings/app-string.pipe';
 import { AppUtils } from '../../core/utils/app-utils';
-import { isSignedIn, openFavoritesPage } from '../base-page';
+import { openFavoritesPage } from '../base-page';
 import { IconComponent } from '../icons/icon.component';
 
 /** The page lifecycle event after which the page's place on the stack is settled. */
@@ -106,10 +104,7 @@ export class PageHeaderComponent {
   readonly busy = this.actionCtl.busy;
 
   readonly headerBanner = AppUtils.getFormattedImageVariable('--institution-header-banner');
-  /** The profile stream replays its current value, so this is right from the start. */
-  readonly isAuthenticated = toSignal(inject(AppState).onLogin().pipe(map(isSignedIn)), {
-    requireSync: true,
-  });
+  readonly isAuthenticated = inject(AppState).isAuthenticated;
 
   /** Taken again each time the page is about to show, when its place on the stack is known. */
   readonly showBack = signal(false);

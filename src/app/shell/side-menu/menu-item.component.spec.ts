@@ -88,6 +88,23 @@ describe('menu-item', () => {
     expect(await t.shownBadge()).toBe(expected);
   });
 
+  it.each<[string, unknown]>([
+    ['a list naming a count', ['SecureMessageCount']],
+    ['a record', { kind: 'MessageCenterCount' }],
+  ])('with a badge child whose value is %s follows no profile and shows nothing', async (_case, value) => {
+    const t = await setUp(undefined);
+    const onLogin = vi.spyOn(t.appState, 'onLogin');
+    const host = t.fixture.componentInstance;
+    host.shown.set(false);
+    t.fixture.detectChanges();
+    host.item.set(entry('NUVList', { Title: 'badge', Value: value }));
+    host.shown.set(true);
+    t.fixture.detectChanges();
+    t.appState.login(profile({ Title: 'SecureMessageCount', Value: '4' }));
+    expect(await t.shownBadge()).toBeUndefined();
+    expect(onLogin).not.toHaveBeenCalled();
+  });
+
   it('keeps a shown count through a later zero and a sign-out, and grows with the next profile', async () => {
     const t = await setUp(entry('NUVList', badge('SecureMessageCount')));
     t.appState.login(profile({ Title: 'SecureMessageCount', Value: '2' }));

@@ -7,7 +7,7 @@ import { ActionController } from '../../core/actions/action-controller';
 import { AppInitProvider } from '../../core/app-options/app-init.provider';
 import { log } from '../../core/log';
 import { MenuItem } from '../../core/model/menu';
-import { ServerItem } from '../../core/model/server-item';
+import { ServerItem, textOf } from '../../core/model/server-item';
 import { AppState } from '../../core/session/app-state';
 import { badgeText, PROFILE_COUNT_BADGES, ProfileBadgeKind } from './badge';
 
@@ -84,8 +84,8 @@ export class MenuItemComponent implements OnInit {
       );
     } else if (entry.Type === 'NUVIBAlerts') {
       this.subscribeToLogin('NUVIBAlerts');
-    } else if (badgeChild && PROFILE_COUNT_BADGES.has(String(badgeChild.Value))) {
-      this.subscribeToLogin(badgeChild.Value as ProfileBadgeKind);
+    } else if (badgeChild && PROFILE_COUNT_BADGES.has(textOf(badgeChild.Value))) {
+      this.subscribeToLogin(textOf(badgeChild.Value) as ProfileBadgeKind);
     } else if (badgeChild) {
       this.setBadge(badgeChild.Value);
     }

@@ -143,7 +143,7 @@ describe('SideMenuComponent', () => {
     await t.appState.logout();
     await t.settle();
     expect(t.element.querySelector('[data-last-login]')).toBeNull();
-    expect(t.appState.lastLogin()).toBe('');
+    expect(t.appState.lastLoginText()).toBe('');
     expect(t.sideMenu().hasIcon()).toBeUndefined();
   });
 

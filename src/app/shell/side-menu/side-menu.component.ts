@@ -41,7 +41,7 @@ export class SideMenuComponent {
 
   /** The side menu shown. */
   readonly menu = signal<Menu>(new Menu());
-  readonly customerProfile = this.appState.customerProfile;
+  readonly customerProfile = this.appState.profile;
   readonly isAuthenticated = this.appState.isAuthenticated;
   /** The profile's first child titled "icon". */
   private readonly customerIcon = computed(() => this.customerProfile()?.getObject('icon'));
@@ -55,7 +55,7 @@ export class SideMenuComponent {
     AppUtils.getFormattedImageVariable('--institution-logo-menu') ||
     AppUtils.getFormattedImageVariable('--institution-logo-header');
   readonly appIconImage = AppUtils.getFormattedImageVariable('--institution-menu-icon');
-  readonly lastLogin = computed(() => this.appState.lastLogin() ?? '');
+  readonly lastLogin = computed(() => this.appState.lastLoginText() ?? '');
   readonly menuSections = viewChildren(MenuSectionComponent);
 
   /** The greeting name is written into the published profile shortly after it is published. */

@@ -1,7 +1,5 @@
 import { Provider, signal } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
 import { ActionController } from '../../core/actions/action-controller';
-import { ServerItem } from '../../core/model/server-item';
 import { AppState } from '../../core/session/app-state';
 
 /**
@@ -9,12 +7,11 @@ import { AppState } from '../../core/session/app-state';
  * in, an action controller that is not busy and a stack that cannot go back.
  */
 export function provideSignedOutPages(): Provider[] {
-  const profile = new BehaviorSubject<ServerItem | undefined>(undefined);
   const controller: Pick<ActionController, 'canGoBack' | 'busy'> = {
     canGoBack: () => false,
     busy: signal(false),
   };
-  const appState: Pick<AppState, 'onLogin'> = { onLogin: () => profile };
+  const appState: Pick<AppState, 'isAuthenticated'> = { isAuthenticated: signal(false).asReadonly() };
   return [
     { provide: ActionController, useValue: controller },
     { provide: AppState, useValue: appState },
