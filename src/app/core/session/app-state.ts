@@ -1,4 +1,5 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { APP_ENVIRONMENT } from '../api/app-environment';
 import { ApiService } from '../api/api.service';
@@ -63,16 +64,13 @@ export class AppState {
 
   private readonly inputs = inject(NavigationStore);
 
-  // Each stream is written together with its signal, so both always agree.
+  // The streams hold the state; the signals below read them, so both always agree.
   private readonly profileStream = new BehaviorSubject<ServerItem | undefined>(undefined);
   private readonly quickLinksStream = new BehaviorSubject<CustomQuickLinks | undefined>(undefined);
   private readonly lastLoginStream = new BehaviorSubject<string | undefined>(undefined);
   private readonly registrations = new BehaviorSubject<PushRegistration | undefined>(undefined);
   private readonly signOuts = new Subject<SignOutEvent>();
   private readonly pushNotifications = new Subject<PushNotification>();
-  private readonly profileValue = signal<ServerItem | undefined>(undefined);
-  private readonly quickLinksValue = signal<CustomQuickLinks | undefined>(undefined);
-  private readonly lastLoginValue = signal<string | undefined>(undefined);
   private readonly revision = signal(0);
 
   /** The signed-in customer's profile, or none; replays the current one. */
@@ -82,20 +80,18 @@ export class AppState {
   /** The last-login text of the side menu; replays the current one. */
   readonly lastLogin: Observable<string | undefined> = this.lastLoginStream.asObservable();
   /** The signed-in customer's profile, or none, for views. */
-  readonly profile = this.profileValue.asReadonly();
+  readonly profile = toSignal(this.profileStream, { requireSync: true });
   /** The customer's quick-link choice, once there is one, for views. */
-  readonly quickLinkChoice = this.quickLinksValue.asReadonly();
+  readonly quickLinkChoice = toSignal(this.quickLinksStream, { requireSync: true });
   /** The last-login text of the side menu, for views. */
-  readonly lastLoginText = this.lastLoginValue.asReadonly();
+  readonly lastLoginText = toSignal(this.lastLoginStream, { requireSync: true });
   /** Bumped when the published profile is changed in place (its greeting name). */
   readonly profileRevision = this.revision.asReadonly();
-  readonly isAuthenticated = computed(
-    () => this.profileValue() !== undefined && this.profileValue() !== null,
-  );
+  readonly isAuthenticated = computed(() => this.profile() !== undefined && this.profile() !== null);
   /** The name the customer is greeted by, once it has been worked out. */
   readonly displayName = computed(() => {
     this.revision();
-    const name = this.profileValue()?.['DisplayName'];
+    const name = this.profile()?.['DisplayName'];
     return typeof name === 'string' ? name : '';
   });
   /** Push registration events; ends with the error of a failed registration. */
@@ -156,7 +152,7 @@ export class AppState {
   /** Publishes the profile; its greeting name is written into it shortly after. */
   login(profile: ServerItem | undefined): void {
     if (profile) void this.writeGreetingName(profile);
-    this.publishProfile(profile);
+    this.profileStream.next(profile);
     const tokens = profile?.getObject('Tokens');
     if (!tokens) return;
     const name = tokens.getValue('tokenName');
@@ -184,7 +180,7 @@ export class AppState {
     await UiUtils.forceHideKeyboard(this.keyboard);
     this.dropCustomerHeaders();
     this.inputs.clear();
-    this.publishProfile(undefined);
+    this.profileStream.next(undefined);
     const navigations: Promise<unknown>[] = [];
     this.signOuts.next({ message, waitFor: (navigation) => navigations.push(navigation) });
     if (navigations.length === 0) log.error('signed out, but nothing took the app to the login page');
@@ -200,12 +196,10 @@ export class AppState {
   }
 
   setCustomQuickLink(choice: CustomQuickLinks): void {
-    this.quickLinksValue.set(choice);
     this.quickLinksStream.next(choice);
   }
 
   setLastLogin(text: string | undefined): void {
-    this.lastLoginValue.set(text);
     this.lastLoginStream.next(text);
   }
 
@@ -263,11 +257,6 @@ export class AppState {
       this.registrations.error(error);
     });
     channel.clearBadge().catch((error: unknown) => log.warn('unable to clear the badge', error));
-  }
-
-  private publishProfile(profile: ServerItem | undefined): void {
-    this.profileValue.set(profile);
-    this.profileStream.next(profile);
   }
 
   /** Each customer token header goes, or gives back the header it replaced; one set since stays. */
