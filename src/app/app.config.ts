@@ -6,6 +6,7 @@ import { environment } from '../environments/environment';
 import { backend_config, backendsOf } from './core/api/backend-config';
 import { provideCore } from './core/core-providers';
 import { APP_ENVIRONMENT } from './core/api/app-environment';
+import { HOST_PLUGINS, hostPlugins } from './core/api/host-plugins';
 import { EARLY_APP_OPTIONS, FetchedAppOptions } from './core/app-options/early-app-options';
 import { HOST_PLATFORMS, USER_AGENT } from './core/app-options/host-info';
 import { DeviceKeyStore, IndexedDbDeviceKeyStore } from './core/device/device-key-store';
@@ -49,7 +50,8 @@ export const appConfig: ApplicationConfig = {
 };
 
 /**
- * What the app-options fetch needs before the framework runs: in a browser, the device key in
+ * What the app-options fetch needs before the framework runs (its injector has none of the
+ * app's own, so every token the API client and the request builder inject is listed here): in a browser, the device key in
  * its store and fetch. On a device the plugins answer only once the app runs (and the native
  * splash covers the wait), so the app-options provider fetches by itself there.
  */
@@ -64,6 +66,7 @@ export function earlyAppOptionsProviders(): Provider[] | undefined {
     // What the kit's platform service reports, read without the kit's start.
     { provide: HOST_PLATFORMS, useValue: () => getPlatforms(window) },
     { provide: USER_AGENT, useValue: () => globalThis.navigator.userAgent },
+    { provide: HOST_PLUGINS, useValue: () => hostPlugins() },
   ];
 }
 
