@@ -66,28 +66,33 @@ export class FaIconSource {
   private readonly baseUri = inject(DOCUMENT).baseURI;
   private readonly lookups = new Map<string, Promise<FaIconArt | undefined>>();
 
-  /** The icon of that name in the first set that has it; nothing when no set has it. */
+  /**
+   * The icon of that name in the first set that has it; nothing when no set has it. Rejects when
+   * the files could not be read, and is not kept then: once the network is back, the next widget
+   * tries again.
+   */
   find(name: string): Promise<FaIconArt | undefined> {
     if (!FA_NAME.test(name)) return Promise.resolve(undefined);
     let lookup = this.lookups.get(name);
     if (!lookup) {
-      lookup = this.lookUp(name).catch((error: unknown) => {
-        // Not kept: once the network is back, the next widget tries again.
-        this.lookups.delete(name);
-        log.warn('fa icon not loaded', error);
-        return undefined;
-      });
+      lookup = this.lookUp(name);
+      lookup.catch(() => this.lookups.delete(name));
       this.lookups.set(name, lookup);
     }
     return lookup;
   }
 
-  /** The icon of that name, else the fallback icon. */
+  /** The icon of that name, else the fallback icon; nothing while the files cannot be read. */
   async resolve(name: string): Promise<FaIconArt | undefined> {
-    const art = await this.find(name);
-    if (art) return art;
-    log.warn('unknown fa icon, showing the fallback');
-    return this.find(FALLBACK_FA_NAME);
+    try {
+      const art = await this.find(name);
+      if (art) return art;
+      log.warn('unknown fa icon, showing the fallback');
+      return await this.find(FALLBACK_FA_NAME);
+    } catch (error) {
+      log.warn('fa icon not loaded', error);
+      return undefined;
+    }
   }
 
   private async lookUp(name: string): Promise<FaIconArt | undefined> {

@@ -109,6 +109,12 @@ describe('nuv-icon', () => {
     expect((await render({ fa: 'user' })).faIcon()).toBe('user');
   });
 
+  it('draws no fallback for a known name that could not be loaded, though the fallback is at hand', async () => {
+    expect((await render({ fa: 'no-such-icon' })).faIcon()).toBe('circle-question');
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    expect((await render({ fa: 'user' })).faIcon()).toBeUndefined();
+  });
+
   it('maps the type only once, at start', async () => {
     const icon = await render({ type: 'NUVForm' });
     icon.host.type.set('NUVLocations');
