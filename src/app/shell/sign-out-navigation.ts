@@ -1,10 +1,5 @@
-import {
-  DestroyRef,
-  EnvironmentProviders,
-  inject,
-  Injectable,
-  provideEnvironmentInitializer,
-} from '@angular/core';
+import { EnvironmentProviders, inject, Injectable, provideEnvironmentInitializer } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionController } from '../core/actions/action-controller';
 import { AppState, SignOutEvent } from '../core/session/app-state';
 
@@ -14,16 +9,12 @@ import { AppState, SignOutEvent } from '../core/session/app-state';
  */
 @Injectable({ providedIn: 'root' })
 export class SignOutNavigation {
-  private readonly appState = inject(AppState);
   private readonly actions = inject(ActionController);
-  private readonly destroyRef = inject(DestroyRef);
-  private started = false;
 
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    const subscription = this.appState.signedOut$.subscribe((event) => this.toLogin(event));
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  constructor() {
+    inject(AppState)
+      .signedOut$.pipe(takeUntilDestroyed())
+      .subscribe((event) => this.toLogin(event));
   }
 
   private toLogin(event: SignOutEvent): void {
@@ -34,5 +25,5 @@ export class SignOutNavigation {
 
 /** Starts the sign-out navigation with the app. */
 export function provideSignOutNavigation(): EnvironmentProviders {
-  return provideEnvironmentInitializer(() => inject(SignOutNavigation).start());
+  return provideEnvironmentInitializer(() => inject(SignOutNavigation));
 }

@@ -37,8 +37,9 @@ export class StartUp {
   private readonly exit = inject(AppExit);
   private readonly launchIntents = inject(LaunchIntents);
 
+  private readonly started = signal(false);
   /** The app options have arrived and the idle check runs. */
-  readonly initialized = signal(false);
+  readonly initialized = this.started.asReadonly();
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopPauseWatch?: () => void;
@@ -86,7 +87,7 @@ export class StartUp {
     const minutes = timeOutMinutes(options);
     if (minutes !== undefined) this.appState.setLogOutThreshold(minutes);
     this.appState.trackActivity();
-    this.initialized.set(true);
+    this.started.set(true);
   }
 
   hideSplashLater(): void {

@@ -50,7 +50,8 @@ export class TransportFailures {
     const status = failureStatus(failure);
     if (status !== undefined && status < 0) return;
     log.error('app options could not be read, showing the connection-error page');
-    if (!this.startUp.initialized()) this.showConnectionErrorPage();
+    // A failed app-options request stays failed, so the app is never initialized by then.
+    this.showConnectionErrorPage();
   }
 
   private showConnectionErrorPage(): void {

@@ -23,8 +23,6 @@ import { nextActionStep } from './next-action';
 import { PageStack } from './page-stack';
 import { TapGate } from './tap-gate';
 
-export type { PostLoginCallback } from './action-context';
-
 /** A record or a bare type name becomes an item of its own, so the caller's record stays as it was. */
 function actionItemOf(action: unknown): ServerItem {
   if (typeof action === 'string') return new ServerItem({ Type: action });

@@ -152,6 +152,17 @@ describe('ServerItem', () => {
       expect(menu.clone().items[0]._obj.Title).toBe('level 1');
       warn.mockRestore();
     });
+
+    it('searches a plain record that is far deeper down to the bound, with one log line', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const found = [
+        ...ServerItem.extractObjects(chain(100_000), (candidate) => candidate['Title'] === 'level 150'),
+      ];
+      expect(found.map((candidate) => candidate['Title'])).toEqual(['level 150']);
+      expect([...ServerItem.extractObjects(chain(100_000), () => false)]).toEqual([]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+    });
   });
 });
 

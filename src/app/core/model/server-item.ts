@@ -5,6 +5,7 @@ export type RawRecord = Record<string, unknown>;
 
 /** How deep a server tree is read; anything below is cut, so no reading of it can overflow the stack. */
 export const MAX_TREE_DEPTH = 200;
+const CUT_MESSAGE = `server record nested deeper than ${MAX_TREE_DEPTH} levels, cut there`;
 
 /**
  * A server value as text for display: text as it is, a number as its digits, anything else
@@ -60,9 +61,9 @@ export class ServerItem {
     this.Attributes = [];
     if (!isRawRecord(raw)) return;
     for (const [field, value] of Object.entries(raw)) {
-      // A field the class already defines (a method such as `getValue`, or "__proto__", which
-      // would swap the prototype) is never replaced by the server's value.
-      if (field === 'Attributes' || field in this) continue;
+      // A field the class already defines (`Attributes`, a method such as `getValue`, or
+      // "__proto__", which would swap the prototype) is never replaced by the server's value.
+      if (field in this) continue;
       this[field] = value;
     }
     this.Attributes = ServerItem.buildChildren(raw);
@@ -72,7 +73,7 @@ export class ServerItem {
     const children = childrenOf(raw);
     if (children.length === 0) return [];
     if (buildDepth >= MAX_TREE_DEPTH) {
-      if (!cutLogged) log.warn(`server record nested deeper than ${MAX_TREE_DEPTH} levels, cut there`);
+      if (!cutLogged) log.warn(CUT_MESSAGE);
       cutLogged = true;
       return [];
     }
@@ -110,7 +111,7 @@ export class ServerItem {
     item: unknown,
     predicate: (candidate: T) => boolean,
   ): Generator<T> {
-    return walk(item, predicate, 0);
+    return walk(item, predicate, 0, { logged: false });
   }
 
   getObject(title: string): ServerItem | undefined {
@@ -135,14 +136,19 @@ function* walk<T extends RawRecord>(
   item: unknown,
   predicate: (candidate: T) => boolean,
   depth: number,
+  cut: { logged: boolean },
 ): Generator<T> {
-  if (depth >= MAX_TREE_DEPTH) return;
+  if (depth >= MAX_TREE_DEPTH) {
+    if (!cut.logged && childrenOf(item).length > 0) log.warn(CUT_MESSAGE);
+    cut.logged = true;
+    return;
+  }
   for (const child of childrenOf(item)) {
     if (!isRawRecord(child)) continue;
     if (predicate(child as T)) {
       yield child as T;
     } else {
-      yield* walk(child, predicate, depth + 1);
+      yield* walk(child, predicate, depth + 1, cut);
     }
   }
 }

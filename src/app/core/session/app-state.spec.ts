@@ -120,7 +120,7 @@ function setUp(options: SetUp = {}) {
   });
   const state = TestBed.inject(AppState);
   const controller = TestBed.inject(ActionController) as unknown as RecordingController;
-  TestBed.inject(SignOutNavigation).start();
+  TestBed.inject(SignOutNavigation);
   state.notifications.subscribe((notification) => controller.handleNotification(notification));
   return { state, controller, http, keyboard, lifecycle, push, api: TestBed.inject(ApiService) };
 }

@@ -12,14 +12,6 @@ export interface AlertHandle {
   readonly closed: Promise<string | undefined>;
 }
 
-/**
- * A text without "<" holds no element, so it renders as it is; only markup waits for the
- * sanitiser, which then loads (a fixed text such as the connection alert's never needs it).
- */
-function safeMarkup(message: string): Promise<string> {
-  return message.includes('<') ? sanitizeHtml(message) : Promise.resolve(message);
-}
-
 /** Shows alerts through the kit's controller, with the message sanitised first. */
 @Injectable({ providedIn: 'root' })
 export class AlertPresenter {
@@ -31,7 +23,7 @@ export class AlertPresenter {
     const kit = await this.overlays.alerts();
     const alert = await kit.create({
       ...rest,
-      ...(message === undefined ? {} : { message: await safeMarkup(message) }),
+      ...(message === undefined ? {} : { message: await sanitizeHtml(message) }),
     });
     const closed = alert.onDidDismiss().then((detail) => detail.role);
     await alert.present();
