@@ -7,7 +7,7 @@ import { log } from '../log';
 import { ActionFamily, ActionTable } from './action-context';
 import { LoadingIndicator } from './loading-indicator';
 import { ContactPrefix, pseudoAnchorLink } from './pseudo-anchor';
-import { ServerItem, textOf } from '../model/server-item';
+import { optionalText, ServerItem, textOf } from '../model/server-item';
 
 /** Platform names in the order a hand-off tries them; the first the device reports is used. */
 const HANDOFF_PLATFORMS = ['android', 'iphone', 'ipad', 'ios'];
@@ -79,7 +79,7 @@ export class LinkActions implements ActionFamily {
       try {
         await this.intents.launchApp(address, {
           universalOnly: true,
-          packageName: textOf(target.getValue('packageName')) || undefined,
+          packageName: optionalText(target.getValue('packageName')),
         });
       } catch (error) {
         if (codeOf(error) === NO_APP_FOR_LINK) this.handleHandoffApplink(fallback);
@@ -134,11 +134,11 @@ export class LinkActions implements ActionFamily {
       url,
       '_blank',
       PARTNER_WINDOW_OPTIONS,
-      textOf(item.getValue('poststring')) || undefined,
+      optionalText(item.getValue('poststring')),
     );
     const downloadPattern = item.getObject('downloadPattern');
     if (downloadPattern) window.setDownloadPattern(textOf(downloadPattern.Value));
-    window.setVendor(textOf(item.getValue('vendor')) || undefined);
+    window.setVendor(optionalText(item.getValue('vendor')));
   }
 
   private async openInSystemBrowser(item: ServerItem): Promise<undefined> {

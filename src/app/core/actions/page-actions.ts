@@ -3,7 +3,7 @@ import { ApiService } from '../api/api.service';
 import { log } from '../log';
 import { VisaProvisioning } from '../device/visa-provisioning';
 import { AppInit } from '../model/app-init';
-import { byCategory, isRawRecord, ServerItem, textOf } from '../model/server-item';
+import { byCategory, isRawRecord, optionalText, ServerItem, textOf } from '../model/server-item';
 import { PreferenceKey } from '../preferences/preference-key';
 import { Preferences } from '../preferences/preferences';
 import { AppState } from '../session/app-state';
@@ -82,7 +82,7 @@ export class PageActions implements ActionFamily {
           ['location', 'list'],
           {
             list: copyOf(locationData(context.appInit)),
-            title: textOf(item.Title) || undefined,
+            title: optionalText(item.Title),
             type: item.Type,
           },
           options,

@@ -1,6 +1,6 @@
 import { log } from '../log';
 import { Menu } from './menu';
-import { isRawRecord, ServerItem, textOf } from './server-item';
+import { isRawRecord, optionalText, ServerItem, textOf } from './server-item';
 
 /** The system menus, in the order they are read from "SystemMenus". */
 const SYSTEM_MENUS = [
@@ -92,8 +92,8 @@ export class AppInit {
   }
 
   private parseAppInit(entry: ServerItem): void {
-    this.loginMethod = textOf(entry.getValue('InitialLogin')) || undefined;
-    this.modDt = textOf(entry.getValue('ModDt')) || undefined;
+    this.loginMethod = optionalText(entry.getValue('InitialLogin'));
+    this.modDt = optionalText(entry.getValue('ModDt'));
     const systemMenus = entry.getObject('SystemMenus');
     if (systemMenus) {
       for (const title of SYSTEM_MENUS) {

@@ -1,5 +1,5 @@
 import { clone } from '../utils/clone';
-import { ServerItem, textOf } from './server-item';
+import { optionalText, ServerItem } from './server-item';
 
 /** What the icon widget draws for an entry: an icon by name, by `fa` name or by action type. */
 export interface MenuIcon {
@@ -32,15 +32,15 @@ export class MenuItem {
     }
     this.id = source.GUID;
     this.icon = {
-      fa: textOf(source.getValue('fa')) || undefined,
-      icon: textOf(source.getValue('icon')) || undefined,
+      fa: optionalText(source.getValue('fa')),
+      icon: optionalText(source.getValue('icon')),
       type: source.Type,
     };
-    this.availableOption = textOf(source.getValue('AvailableOption')) || undefined;
-    this.title = textOf(source.Title) || undefined;
+    this.availableOption = optionalText(source.getValue('AvailableOption'));
+    this.title = optionalText(source.Title);
     this.action = source.getObject('onclick');
     this.is_quicklink = source.getObject('quicklink') !== undefined;
-    this.hookName = textOf(source.getValue('hook')) || undefined;
+    this.hookName = optionalText(source.getValue('hook'));
     this._obj = source;
   }
 }
@@ -58,9 +58,9 @@ export class MenuSection extends MenuItem {
     for (const child of item.Attributes) {
       const title = typeof child.Title === 'string' ? child.Title.toLowerCase() : undefined;
       if (title === 'fa') {
-        this.icon = { fa: textOf(child.Value) || undefined };
+        this.icon = { fa: optionalText(child.Value) };
       } else if (title === 'icon') {
-        this.icon = { icon: textOf(child.Value) || undefined };
+        this.icon = { icon: optionalText(child.Value) };
       } else if (title === 'onload') {
         this.onload = child;
       } else if (title === 'hidden') {
@@ -88,7 +88,7 @@ export class Menu {
   constructor(mo?: ServerItem) {
     if (!mo) return;
     this.mo = mo;
-    this.title = textOf(mo.Title) || undefined;
+    this.title = optionalText(mo.Title);
     const allSections = typeof mo.Title === 'string' && mo.Title.includes('MainMenu');
     for (const child of mo.Attributes) {
       if (child.Title === 'AuxMenuItems') break;

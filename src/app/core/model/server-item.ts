@@ -17,6 +17,11 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** A server field as text, or nothing when it holds no text (the empty text included). */
+export function optionalText(value: unknown): string | undefined {
+  return textOf(value) || undefined;
+}
+
 export function isRawRecord(value: unknown): value is RawRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
