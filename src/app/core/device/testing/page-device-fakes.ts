@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import type { DevicePosition } from '../../../dynamic/view/form-page';
 import { AppFiles, CachedFile, checkedFileName } from '../app-files';
 import { FileOpener } from '../file-opener';
@@ -51,4 +52,17 @@ export class FakeFileOpener extends FileOpener {
     if (this.fail) throw new Error('no viewer for the file');
     this.opened.push({ location, contentType });
   }
+}
+
+/** The page facilities faked, with the providers that put the fakes in their place. */
+export function setUpPageDeviceFakes() {
+  const geolocation = new FakeGeolocation();
+  const files = new FakeAppFiles();
+  const opener = new FakeFileOpener();
+  const providers: Provider[] = [
+    { provide: Geolocation, useValue: geolocation },
+    { provide: AppFiles, useValue: files },
+    { provide: FileOpener, useValue: opener },
+  ];
+  return { geolocation, files, opener, providers };
 }

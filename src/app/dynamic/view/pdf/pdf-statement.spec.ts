@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppFiles } from '../../../core/device/app-files';
-import { FileOpener } from '../../../core/device/file-opener';
-import { FakeAppFiles, FakeFileOpener } from '../../../core/device/testing/page-device-fakes';
+import { setUpPageDeviceFakes } from '../../../core/device/testing/page-device-fakes';
 import { log } from '../../../core/log';
 import { convertBase64ToBlob, pdfFileName, PdfStatement } from './pdf-statement';
 
@@ -73,14 +71,8 @@ describe('convertBase64ToBlob', () => {
 
 describe('PdfStatement', () => {
   function setUp() {
-    const files = new FakeAppFiles();
-    const opener = new FakeFileOpener();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AppFiles, useValue: files },
-        { provide: FileOpener, useValue: opener },
-      ],
-    });
+    const { files, opener, providers } = setUpPageDeviceFakes();
+    TestBed.configureTestingModule({ providers });
     return { files, opener, statement: TestBed.inject(PdfStatement) };
   }
 
