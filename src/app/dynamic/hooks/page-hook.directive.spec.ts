@@ -13,7 +13,7 @@ type World = Awaited<ReturnType<typeof setUpActions>>;
   template: `
     <div class="page" data-page>
       @if (shown()) {
-        <div data-content [pagehook]="category()" style="--ion-color-dark: rgb(1, 2, 3)">
+        <div data-content [pagehook]="category()" [attr.style]="themeVariables()">
           <p>The page's own content</p>
         </div>
       }
@@ -23,6 +23,7 @@ type World = Awaited<ReturnType<typeof setUpActions>>;
 class PageHost {
   readonly category = signal<string | undefined>('Account.AccountDashboard');
   readonly shown = signal(true);
+  readonly themeVariables = signal('--ion-color-dark: rgb(1, 2, 3)');
 }
 
 const DASHBOARD = 'Account.AccountDashboard';
@@ -231,9 +232,27 @@ describe('PageHookDirective', () => {
       const frame = frameOf(await shownBlock());
       const document = loadFrame(frame, 64);
       expect(document.documentElement.classList.contains('dark')).toBe(true);
-      expect(document.documentElement.style.color).toBe('rgb(1, 2, 3)');
       expect(document.documentElement.style.background).not.toBe('');
       expect(frame.style.height).toBe('74px');
+    });
+
+    it.each<[string, string, string]>([
+      ['the dark colour', '--ion-color-dark: rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
+      [
+        'a text colour of the theme before its dark colour',
+        '--ion-color-dark: rgb(1, 2, 3); --ion-text-color: rgb(238, 241, 244)',
+        'rgb(238, 241, 244)',
+      ],
+    ])('writes in %s', async (_case, variables, color) => {
+      fixture = TestBed.createComponent(PageHost);
+      fixture.componentInstance.themeVariables.set(variables);
+      world.http.on('notification?category=Account.AccountDashboard', {
+        jsonrpc: '2.0',
+        result: { Attributes: [hook('bottom')] },
+      });
+      fixture.detectChanges();
+      const document = loadFrame(frameOf(await shownBlock()));
+      expect(document.documentElement.style.color).toBe(color);
     });
 
     it.each<[string, object, string]>([

@@ -272,9 +272,9 @@ export class PageHookDirective implements OnInit {
     const variable = (name: string) => styles.getPropertyValue(name).trim();
     return {
       name: this.preferences.getCurrentTheme(),
-      // A theme without a dark colour of its own falls back to its text colour, so a dark theme
-      // does not get dark text on its dark background.
-      textColor: variable('--ion-color-dark') || variable('--ion-text-color') || DEFAULT_TEXT_COLOR,
+      // The theme's dark colour, unless the theme sets a text colour of its own: a dark theme
+      // does, and keeps the kit's dark colour, which would be dark text on its dark background.
+      textColor: variable('--ion-text-color') || variable('--ion-color-dark') || DEFAULT_TEXT_COLOR,
       background: variable('--ion-background-color') || DEFAULT_BACKGROUND,
     };
   }
