@@ -3,7 +3,7 @@ import { type FocusTarget } from '../model/dynamic-object';
 import { ItemRow } from './item-row';
 
 /** Marks the element that is a row's input: once drawn, the row registers its control. */
-@Directive({ selector: '[nuvItemInput]' })
+@Directive({ selector: '[appItemInput]' })
 export class ItemInputDirective {
   constructor() {
     const row = inject(ItemRow);

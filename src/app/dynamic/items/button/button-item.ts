@@ -8,7 +8,7 @@ import { ItemType } from '../item-type';
  * with a value registers its control, so the form posts which button was pressed.
  */
 @Component({
-  selector: 'nuv-button-item',
+  selector: 'app-button-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, ItemInputDirective],
   templateUrl: './button-item.html',

@@ -9,7 +9,7 @@ import { ItemType } from '../item-type';
 
 /** A check box or a toggle with the item's title and description beside it. */
 @Component({
-  selector: 'nuv-checkbox-item',
+  selector: 'app-checkbox-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IconComponent, IonCheckbox, IonLabel, IonToggle, ItemInputDirective, ReactiveFormsModule],
   templateUrl: './checkbox-item.html',

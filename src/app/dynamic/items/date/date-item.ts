@@ -14,7 +14,7 @@ import { ItemType } from '../item-type';
  * posts it and closes the calendar.
  */
 @Component({
-  selector: 'nuv-date-item',
+  selector: 'app-date-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonDatetime, IonInput, IonPopover, ItemInputDirective, ReactiveFormsModule],
   templateUrl: './date-item.html',

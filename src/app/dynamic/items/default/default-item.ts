@@ -9,7 +9,7 @@ import { ItemType } from '../item-type';
  * its tag's colour; a transaction without title shows its date.
  */
 @Component({
-  selector: 'nuv-default-item',
+  selector: 'app-default-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IconComponent, IonLabel],
   templateUrl: './default-item.html',

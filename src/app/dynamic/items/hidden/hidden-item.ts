@@ -5,7 +5,7 @@ import { ItemType } from '../item-type';
 
 /** A value the form posts without showing it. */
 @Component({
-  selector: 'nuv-hidden-item',
+  selector: 'app-hidden-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ItemInputDirective, ReactiveFormsModule],
   templateUrl: './hidden-item.html',

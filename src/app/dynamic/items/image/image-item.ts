@@ -3,7 +3,7 @@ import { ItemType } from '../item-type';
 
 /** A picture the server sends as base64 JPEG. */
 @Component({
-  selector: 'nuv-image-item',
+  selector: 'app-image-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './image-item.html',
   styleUrl: './image-item.scss',

@@ -5,7 +5,7 @@ import { ItemType } from '../item-type';
 
 /** A heading and a text under it, aligned as the item's "align" child says. */
 @Component({
-  selector: 'nuv-label-item',
+  selector: 'app-label-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonLabel],
   templateUrl: './label-item.html',

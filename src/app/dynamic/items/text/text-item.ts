@@ -8,7 +8,7 @@ import { ItemType } from '../item-type';
 
 /** The field of the text-like types: text, textarea, password, email and number. */
 @Component({
-  selector: 'nuv-text-item',
+  selector: 'app-text-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInput, IonInputPasswordToggle, IonTextarea, ItemInputDirective, ReactiveFormsModule],
   templateUrl: './text-item.html',

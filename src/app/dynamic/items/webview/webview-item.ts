@@ -24,7 +24,7 @@ const MEASURE_DELAY_MS = 100;
  * and the frame may not run scripts: only our code reaches into it, to theme and measure it.
  */
 @Component({
-  selector: 'nuv-webview-item',
+  selector: 'app-webview-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './webview-item.html',
   styleUrl: './webview-item.scss',
