@@ -10,6 +10,7 @@ import { DynamicItem } from '../../model/dynamic-object';
 import { type ItemActionResult } from '../../section/section-notification';
 import { DynamicViewState } from '../../view/dynamic-view-state';
 import { type FormPage } from '../../view/form-page';
+import { SelectModalPage } from '../../../shell/select-modal/select-modal.page';
 import { resolveItemType } from '../item-registry';
 import { NUVItemComponent } from './nuv-item';
 
@@ -251,6 +252,42 @@ describe('nuv-item', () => {
       expect(field.value).toBe('Savings');
     });
 
+    it('a tap opens the choice list over the field, and a choice writes the control', async () => {
+      const t = await render([{ Type: 'select', Title: 'Account', Value: 'a', Attributes: choices }]);
+      // The kit moves an open modal to the document's root: it is found before it opens.
+      const modal = t.element.querySelector('ion-modal') as IonicField;
+      t.element.querySelector('ion-input')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await t.settle();
+      expect(modal.isOpen).toBe(true);
+      const page = t.fixture.debugElement.query((debug) => debug.name === 'select-modal-page')
+        .componentInstance as SelectModalPage;
+      expect(page.items().map((choice) => choice.title)).toEqual(['Checking', 'Savings', 'Loan']);
+      expect([page.title(), page.multiple(), page.searchable()]).toEqual(['Account', false, true]);
+      page.change('b', true);
+      await t.settle();
+      expect(t.controls()['0'].value).toBe('b');
+      expect(modal.isOpen).toBe(false);
+    });
+
+    it.each<[number, boolean]>([
+      [15, false],
+      [16, true],
+    ])('with %i options and no "searchable" child the list is searchable: %s', async (count, searchable) => {
+      const many = Array.from({ length: count }, (_, n) => option(`o${n}`, `Option ${n}`));
+      const t = await render([{ Type: 'select_multiple', Title: 'Many', Attributes: many }]);
+      t.element.querySelector('ion-input')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await t.settle();
+      const page = t.fixture.debugElement.query((debug) => debug.name === 'select-modal-page')
+        .componentInstance as SelectModalPage;
+      expect([page.multiple(), page.searchable()]).toEqual([true, searchable]);
+    });
+
+    it('another type naming "select" shows the field but opens no list', async () => {
+      const t = await render([{ Type: 'select_account', Title: 'Account', Attributes: choices }]);
+      expect(t.element.querySelector('ion-input')).not.toBeNull();
+      expect(t.element.querySelector('ion-modal')).toBeNull();
+    });
+
     it('without Description the field asks to select a value', async () => {
       const t = await render([{ Type: 'select', Title: 'Account', Attributes: choices }]);
       const field = t.element.querySelector('ion-input') as IonicField & { placeholder?: string };
@@ -355,6 +392,21 @@ describe('nuv-item', () => {
       t.core.push.emit('permEvent', { event: 'denied' });
       t.core.push.emit('registration', { registrationId: 'token-2' });
       expect(control.value).toBe('token-1');
+    });
+  });
+
+  describe('closing', () => {
+    it("ends the row's subscriptions to the item and to push registrations", async () => {
+      const t = await render([
+        { Type: 'hidden', Attributes: [{ Title: 'needs-permission', Value: 'push' }] },
+        { Type: 'text', Value: 'a' },
+      ]);
+      const control = t.controls()['0'];
+      t.fixture.componentInstance.items.set([]);
+      await t.settle();
+      expect(t.items.map((item) => item.subject.observed)).toEqual([false, false]);
+      t.core.push.emit('registration', { registrationId: 'late token' });
+      expect(control.value).toBe('');
     });
   });
 
