@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type AbstractControl } from '@angular/forms';
@@ -543,6 +544,25 @@ describe('nuv-item', () => {
       expect(frame.srcdoc).toContain('<p id="kept">Terms</p>');
       expect(frame.srcdoc).not.toMatch(/script|onerror/i);
       expect(t.rows()[0].querySelector('.nuv-gesture-icon')).toBeNull();
+    });
+
+    it('once loaded, theme the framed page and take its height 100 ms later', async () => {
+      document.documentElement.style.setProperty('--ion-color-medium', '#92949c');
+      onTestFinished(() => {
+        document.documentElement.style.removeProperty('--ion-color-medium');
+      });
+      const t = await render([{ Type: 'webview', Title: 'Terms', Description: '<p>Terms</p>' }]);
+      const frame = t.element.querySelector('iframe')!;
+      const framed = frame.contentDocument!;
+      Object.defineProperty(framed.documentElement, 'scrollHeight', { value: 480 });
+      frame.dispatchEvent(new Event('load'));
+      expect(framed.documentElement.classList.contains('light')).toBe(true);
+      expect(framed.body.style.color).toBe('rgb(146, 148, 156)');
+      await t.settle();
+      expect(frame.style.height).toBe('');
+      await new Promise((done) => setTimeout(done, 120));
+      await t.settle();
+      expect(frame.style.height).toBe('480px');
     });
   });
 
