@@ -306,13 +306,19 @@ describe('nuv-item', () => {
       expect(t.element.querySelector('ion-button')?.textContent?.trim()).toBe('Pay now');
     });
 
-    it('a tap submits the form with the button as the pressed item', async () => {
-      const t = await render([{ Type: 'button', Title: 'Pay now' }]);
-      const submitted: unknown[] = [];
-      t.provider.OnSubmit.subscribe((item) => submitted.push(item));
-      t.element.querySelector('ion-button')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      expect(submitted).toEqual([t.items[0]]);
-    });
+    it.each(['button', 'submit'])(
+      'a tap on a %s row submits the form with it as the pressed item',
+      async (type) => {
+        const t = await render([{ Type: type, Title: 'Pay now' }]);
+        const submitted: unknown[] = [];
+        t.provider.OnSubmit.subscribe((item) => submitted.push(item));
+        const target = t.rows()[0].querySelector('ion-button') ?? t.rows()[0].querySelector('ion-item');
+        target?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        await t.settle();
+        expect(submitted).toEqual([t.items[0]]);
+        expect(t.actions.executed).toEqual([]);
+      },
+    );
   });
 
   describe('static rows', () => {
@@ -604,6 +610,23 @@ describe('nuv-item', () => {
       await t.settle();
       expect(t.actions.executed).toEqual([]);
       expect(t.actions.fetched).toEqual([]);
+    });
+  });
+
+  describe('label rows', () => {
+    it.each<[object[], string]>([
+      [[{ Title: 'align', Value: 'right' }], 'right'],
+      [[{ Title: 'align' }], ''],
+    ])('with children %j are aligned %j', async (children, alignment) => {
+      const t = await render([
+        { Type: 'label', Title: 'Note', Description: 'Read me', Attributes: children },
+      ]);
+      const label = t.rows()[0].querySelector<HTMLElement>('ion-label')!;
+      expect(label.style.textAlign).toBe(alignment);
+      expect([label.querySelector('h2')?.textContent, label.querySelector('p')?.textContent]).toEqual([
+        'Note',
+        'Read me',
+      ]);
     });
   });
 
