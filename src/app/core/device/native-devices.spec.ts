@@ -1,3 +1,4 @@
+import { providePageDevices } from './page-devices';
 import { Provider } from '@angular/core';
 import { loadNativeDevices, provideDeviceLayer } from './device-providers';
 import { provideDeviceServices } from './device-services';
@@ -28,6 +29,7 @@ describe('loadNativeDevices', () => {
     ['device services (with every simulator)', () => provideDeviceServices(DEVICE_SIMULATORS)],
     ['session facilities', () => provideSessionDevices()],
     ['shell facilities', () => provideShellDevices()],
+    ['page facilities', () => providePageDevices()],
   ])('gives every browser binding of the %s a native one on a native host', async (_group, browser) => {
     const native = bindingsOf(await loadNativeDevices(true));
     for (const binding of bindingsOf(browser())) {

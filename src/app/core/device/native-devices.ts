@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { provideNativeDeviceLayer } from './device-providers.native';
 import { provideNativeDeviceServices } from './device-services.native';
+import { provideNativePageDevices } from './page-devices.native';
 import { provideNativeSessionDevices } from './session-devices.native';
 import { provideNativeShellDevices } from './shell-devices.native';
 
@@ -14,5 +15,6 @@ export function provideNativeDevices(): Provider[] {
     ...provideNativeDeviceServices(),
     ...provideNativeSessionDevices(),
     ...provideNativeShellDevices(),
+    ...provideNativePageDevices(),
   ];
 }
