@@ -3,8 +3,11 @@
  * {"method": ..., "params": [...]} with no other member.
  */
 export interface LoginRequest {
-  /** The server's method name, e.g. "Authentication.ValidateUserNamePassword". */
-  readonly method: string;
+  /**
+   * The server's method name, e.g. "Authentication.ValidateUserNamePassword"; absent when the
+   * app options name no login method.
+   */
+  readonly method?: string;
   /** The positional parameters, in the server's order. */
   readonly params: readonly string[];
 }
