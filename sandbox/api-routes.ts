@@ -3,6 +3,7 @@ import { appOptionsRoutes } from './routes/app-options.routes';
 import { demoActionRoutes } from './routes/demo-actions.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
+import { signinExtrasRoutes } from './routes/signin-extras.routes';
 
 /** The API of the demo institution: each area keeps its routes in a file of its own. */
 export const apiRoutes: ApiRoutes = {
@@ -10,4 +11,5 @@ export const apiRoutes: ApiRoutes = {
   ...sessionRoutes,
   ...demoActionRoutes,
   ...shellRoutes,
+  ...signinExtrasRoutes,
 };
