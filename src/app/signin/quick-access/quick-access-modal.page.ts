@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -13,6 +11,7 @@ import { CurrencyFormatPipe } from '../../core/format/currency-format.pipe';
 import { log } from '../../core/log';
 import { AppStrings } from '../../core/strings/app-strings';
 import { getDateTime } from '../../shell/date-time';
+import { CloseButtonComponent } from '../shared/close-button.component';
 import {
   balanceLines,
   BalanceLine,
@@ -38,7 +37,15 @@ function isOn(flag: string | undefined): boolean {
   selector: 'modal-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonSpinner, IonIcon, CurrencyFormatPipe],
+  imports: [
+    IonContent,
+    IonList,
+    IonItemDivider,
+    IonLabel,
+    IonSpinner,
+    CloseButtonComponent,
+    CurrencyFormatPipe,
+  ],
   templateUrl: './quick-access-modal.page.html',
   styleUrl: './quick-access-modal.page.scss',
 })

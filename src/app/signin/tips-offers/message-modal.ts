@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component, Directive, inject, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { isWebAddress } from '../../core/device/external-intent.service';
 import { SystemBrowser } from '../../core/device/system-browser';
 import { log } from '../../core/log';
 import { ServerItem, textOf } from '../../core/model/server-item';
+import { CloseButtonComponent } from '../shared/close-button.component';
 import { RemoveHtmlTagPipe } from './remove-html-tag.pipe';
 
 /** What a closed message modal hands back to its opener. */
 export const DISMISSED = { dismissed: true } as const;
 
-const MODAL_IMPORTS = [IonContent, IonButton, IonIcon, RemoveHtmlTagPipe];
+const MODAL_IMPORTS = [IonContent, IonButton, CloseButtonComponent, RemoveHtmlTagPipe];
 
 /** One tip or offer on a full screen: its title, a line, its text and an "OK" button. */
 @Directive()
