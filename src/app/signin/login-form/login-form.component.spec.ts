@@ -5,7 +5,7 @@ import { BiometricStore } from '../../core/device/biometric-store';
 import { LoginInfoType } from '../../core/session/login-info';
 import { AppState } from '../../core/session/app-state';
 import { MemoryStorage, setUpCoreFakes } from '../../testing/test-world';
-import { FakeBiometricStore, FakeToastController } from '../testing/fake-biometric-store';
+import { FakeBiometricStore, FakeToastController } from '../testing/signin-device-fakes';
 import { LoginFormComponent } from './login-form.component';
 import type { LoginRequest } from './login-request';
 
