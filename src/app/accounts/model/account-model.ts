@@ -27,11 +27,7 @@ export function shownBalance(balance: BalanceValue | undefined): BalanceValue | 
  * objects are shared with the record, every field travels along. The same model is handed from
  * the card list to the transaction list, so balances found there show on every card of it.
  */
-export class AccountModel {
-  [field: string]: unknown;
-
-  declare Title?: unknown;
-  declare Description?: unknown;
+export class AccountModel extends ServerItem {
   declare AccountType?: string;
   declare AccountNumber?: string;
   declare FullAccountNumber?: unknown;
@@ -46,7 +42,6 @@ export class AccountModel {
   declare AvailableBalanceMessage?: unknown;
   declare AvailableBalanceDate?: unknown;
   declare CurrentBalance: BalanceValue;
-  declare Attributes: ServerItem[];
   declare DetailSections?: ServerItem[];
   declare AvailableBalanceDetail?: ServerItem;
   declare detailsResolved?: boolean;
@@ -59,13 +54,16 @@ export class AccountModel {
   readonly revision = signal(0);
 
   constructor(raw?: unknown) {
+    // Built empty: the record's children are shared below, not copied.
+    super();
     const record: RawRecord = isRawRecord(raw) ? raw : {};
     for (const [field, value] of Object.entries(record)) {
       // Fields the class defines itself (the revision, the methods, "__proto__") are kept.
       if (field in this) continue;
       this[field] = value;
     }
-    if (!Array.isArray(this.Attributes)) this.Attributes = [];
+    const children = record['Attributes'];
+    this.Attributes = Array.isArray(children) ? (children as ServerItem[]) : [];
     if (!isBalanceValue(this.CurrentBalance)) this.CurrentBalance = { Value: 0, HasValue: false };
   }
 
