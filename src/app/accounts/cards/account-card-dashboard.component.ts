@@ -66,6 +66,11 @@ export class AccountCardDashboardComponent extends AccountCardBaseComponent impl
     );
   }
 
+  /** Enter on the card itself; Enter on a button inside it is that button's. */
+  onCardKey(event: Event): void {
+    if (event.target === event.currentTarget) this.itemClick();
+  }
+
   transactionText(transaction: ServerItem): string {
     return textOf(transaction.Title) || textOf(transaction.Description);
   }
