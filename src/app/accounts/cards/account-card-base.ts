@@ -45,11 +45,15 @@ export abstract class AccountCardBaseComponent {
   readonly sectionExpanded = signal(false);
 
   /** The account as shown; changes made to the model in place count as changes. */
-  protected readonly shownAccount = computed(() => {
-    const account = this.account();
-    account?.revision();
-    return account;
-  });
+  protected readonly shownAccount = computed(
+    () => {
+      const account = this.account();
+      account?.revision();
+      return account;
+    },
+    // The same object changed in place is a new value for everything that reads it.
+    { equal: () => false },
+  );
 
   readonly colorClass = computed(() => this.getAccountColor(this.shownAccount()));
   readonly color = computed(() => accountColor(this.colorClass()));
@@ -103,8 +107,7 @@ export abstract class AccountCardBaseComponent {
     this.sectionExpanded.update((open) => !open);
   }
 
-  openSummary(summary: unknown, date: unknown, event?: Event): void {
-    event?.stopPropagation();
+  openSummary(summary: unknown, date: unknown): void {
     createSummaryModal(this.injector, { summary, date }).catch((error: unknown) =>
       log.error('account summary not opened', error),
     );

@@ -51,7 +51,8 @@ export class AccountCardDashboardComponent extends AccountCardBaseComponent impl
   }
 
   showNote(event: Event): void {
-    this.openSummary(this.note(), this.shownAccount()?.AvailableBalanceDate, event);
+    event.stopPropagation();
+    this.openSummary(this.note(), this.shownAccount()?.AvailableBalanceDate);
   }
 
   /** A transactions link opens the built-in list with this very model; any other link runs as an action. */

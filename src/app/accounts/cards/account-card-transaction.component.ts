@@ -77,7 +77,8 @@ export class AccountCardTransactionComponent extends AccountCardBaseComponent im
   }
 
   showNote(event: Event): void {
-    this.openSummary(this.AvailableBalanceMessage(), this.AvailableBalanceDate(), event);
+    event.stopPropagation();
+    this.openSummary(this.AvailableBalanceMessage(), this.AvailableBalanceDate());
   }
 
   availableDetail(): { title: string; text: string } | undefined {
