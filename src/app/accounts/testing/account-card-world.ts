@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { APP_OPTIONS, setUpActions } from '../../core/actions/testing/action-test-bed';
 import { AppInitProvider } from '../../core/app-options/app-init.provider';
+import { HttpFailure } from '../../core/device/native-http';
 import { RawRecord } from '../../core/model/server-item';
 
 /** App options whose product list configures the given strings. */
@@ -39,7 +40,7 @@ export async function mountWidget<T>(
   component: Type<T>,
   inputs: Record<string, unknown>,
   strings: Record<string, string> = {},
-  replies: Record<string, RawRecord> = {},
+  replies: Record<string, RawRecord | HttpFailure> = {},
 ) {
   const world = await setUpActions({ appOptions: appOptionsWithStrings(strings) });
   for (const [suffix, reply] of Object.entries(replies)) world.http.on(suffix, reply);
