@@ -62,7 +62,7 @@ describe('account-card-dashboard', () => {
       line.querySelector('.amount')?.textContent?.trim(),
     ]);
     expect(shown).toEqual(lines);
-    expect(t.texts('.balances > .balance-label')).toEqual(single);
+    expect(t.texts('app-balance-lines > .balance-label')).toEqual(single);
   });
 
   it('draws a negative amount in the negative colour and zero in the positive one', async () => {

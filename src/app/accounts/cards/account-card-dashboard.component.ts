@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ActionController } from '../../core/actions/action-controller';
 import { CurrencyFormatPipe } from '../../core/format/currency-format.pipe';
 import { ServerItem, textOf } from '../../core/model/server-item';
@@ -7,6 +6,8 @@ import { AppStringName } from '../../core/strings/app-string-name';
 import { firstTransactions, isTransactionsLink } from '../model/account-details';
 import { AccountCardBaseComponent } from './account-card-base';
 import { AccountCardHeadComponent } from './account-card-head.component';
+import { BalanceLinesComponent } from './balance-lines.component';
+import { CardIndicatorComponent } from './card-indicator.component';
 
 /** The route of the built-in transaction list. */
 export const TRANSACTION_LIST_ROUTE = ['account', 'transaction'];
@@ -17,7 +18,7 @@ export const TRANSACTION_LIST_ROUTE = ['account', 'transaction'];
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'account-card-dashboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, CurrencyFormatPipe, AccountCardHeadComponent],
+  imports: [CurrencyFormatPipe, AccountCardHeadComponent, BalanceLinesComponent, CardIndicatorComponent],
   templateUrl: './account-card-dashboard.component.html',
   styleUrls: ['./account-card.scss', './account-card-dashboard.component.scss'],
 })

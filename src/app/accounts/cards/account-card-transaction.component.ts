@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { CurrencyFormatPipe } from '../../core/format/currency-format.pipe';
 import { log } from '../../core/log';
 import { ServerItem, textOf } from '../../core/model/server-item';
 import { AppStringName } from '../../core/strings/app-string-name';
@@ -9,6 +7,8 @@ import { readAccountDetails } from '../model/account-details';
 import { shownBalanceOfEntry } from '../model/balance-lines';
 import { AccountCardBaseComponent } from './account-card-base';
 import { AccountCardHeadComponent } from './account-card-head.component';
+import { BalanceLinesComponent } from './balance-lines.component';
+import { CardIndicatorComponent } from './card-indicator.component';
 
 /** The full card: balances, the available-balance detail, and the account's detail sections. */
 @Component({
@@ -16,7 +16,7 @@ import { AccountCardHeadComponent } from './account-card-head.component';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'account-card-transaction',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, CurrencyFormatPipe, AccountCardHeadComponent, AccountDetailComponent],
+  imports: [AccountCardHeadComponent, BalanceLinesComponent, CardIndicatorComponent, AccountDetailComponent],
   templateUrl: './account-card-transaction.component.html',
   styleUrls: ['./account-card.scss', './account-card-transaction.component.scss'],
 })
