@@ -1,5 +1,4 @@
 import { computed, Directive, inject, Injector, input, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { ApiService } from '../../core/api/api.service';
 import { AppInitProvider } from '../../core/app-options/app-init.provider';
 import { log } from '../../core/log';
@@ -34,7 +33,6 @@ export abstract class AccountCardBaseComponent {
   protected readonly strings = inject(AppStrings);
   protected readonly api = inject(ApiService);
   protected readonly appInit = inject(AppInitProvider);
-  protected readonly router = inject(Router);
   private readonly injector = inject(Injector);
 
   readonly account = input<AccountModel | undefined>(undefined);
