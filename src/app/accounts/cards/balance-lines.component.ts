@@ -58,15 +58,8 @@ import { BalanceLine } from './account-card-base';
     .amount.negative {
       color: var(--nuv-color-account-num-negative, var(--ion-color-danger));
     }
-    .icon-button {
-      background: none;
-      border: 0;
-      padding: 4px;
-      color: var(--ion-color-primary);
-      font-size: 1.1em;
-      line-height: 1;
-    }
   `,
+  styleUrl: './card-icon-button.scss',
 })
 export class BalanceLinesComponent {
   readonly lines = input<BalanceLine[]>([]);

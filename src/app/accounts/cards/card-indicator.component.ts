@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   template: `
     <button
       type="button"
-      class="indicator"
+      class="icon-button indicator"
       [attr.aria-expanded]="expanded()"
       [attr.aria-label]="(expanded() ? 'Hide ' : 'Show ') + subject()"
       (click)="toggled.emit($event)"
@@ -17,16 +17,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       <ion-icon [name]="expanded() ? 'caret-up' : 'caret-down'" aria-hidden="true"></ion-icon>
     </button>
   `,
-  styles: `
-    .indicator {
-      background: none;
-      border: 0;
-      padding: 4px;
-      color: var(--ion-color-primary);
-      font-size: 1.1em;
-      line-height: 1;
-    }
-  `,
+  styleUrl: './card-icon-button.scss',
 })
 export class CardIndicatorComponent {
   readonly expanded = input(false);
