@@ -223,6 +223,39 @@ export function longFormView(count = 60): Item {
   };
 }
 
+const BENCH_TYPES = ['text', 'number', 'email', 'checkbox', 'select', 'textarea', 'toggle', 'label'];
+
+/**
+ * A form of many rows of mixed types, in sections small enough to be drawn whole: the form the
+ * render benchmark opens.
+ */
+export function benchFormView(count = 200, perSection = 50): Item {
+  const rows = Array.from({ length: count }, (_, index) => {
+    const type = BENCH_TYPES[index % BENCH_TYPES.length];
+    const children = type === 'select' ? [option('a', 'First'), option('b', 'Second')] : [];
+    return {
+      ...field(`field${index + 1}`, `Field ${index + 1}`, type, children),
+      Description: `Row ${index + 1}`,
+    };
+  });
+  const sections = Array.from({ length: Math.ceil(count / perSection) }, (_, index) =>
+    section(
+      `bench-${index + 1}`,
+      `Part ${index + 1}`,
+      rows.slice(index * perSection, (index + 1) * perSection),
+    ),
+  );
+  return {
+    GUID: 'view-bench-form',
+    Title: 'Large Form',
+    Type: 'NUVForm',
+    Attributes: [
+      { Title: 'ResponseMethod', Value: 'Views.Bench', Description: 'nuv4/views/bench-form/submit' },
+      ...sections,
+    ],
+  };
+}
+
 /** The gallery as the server sends it: run as an action, it opens the gallery page. */
 export function galleryView(): Item {
   return {

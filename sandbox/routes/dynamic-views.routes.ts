@@ -1,5 +1,6 @@
 import { message, result, type ApiRoutes } from '../api-types';
 import {
+  benchFormView,
   everyRowView,
   galleryView,
   longFormView,
@@ -17,6 +18,7 @@ export const dynamicViewRoutes: ApiRoutes = {
   'GET nuv4/views/long-list': () => result(longListView()),
   'GET nuv4/views/long-form': () => result(longFormView()),
   'POST nuv4/views/long-form/submit': () => message('Received', 'Your answers were received.'),
+  'GET nuv4/views/bench-form': () => result(benchFormView()),
   'GET nuv4/views/gallery': () => result(galleryView()),
   'GET nuv4/views/web': () => result(webPageView()),
   'GET nuv4/views/statement': () => result(statementView()),
