@@ -20,6 +20,14 @@ const section = (guid: string, title: string, rows: Item[], type = 'section'): I
   Attributes: rows,
 });
 
+/** A server form posted to `path` as `method`. */
+const formView = (guid: string, title: string, method: string, path: string, sections: Item[]): Item => ({
+  GUID: guid,
+  Title: title,
+  Type: 'NUVForm',
+  Attributes: [{ Title: 'ResponseMethod', Value: method, Description: path }, ...sections],
+});
+
 /** An input row: its label in `Title`, its posted name in `Category`. */
 const field = (name: string, label: string, type: string, children: Item[] = [], value?: string): Item => ({
   GUID: name,
@@ -206,21 +214,12 @@ export function longListView(count = 500): Item {
 
 /** A form with more rows than a plain section draws. */
 export function longFormView(count = 60): Item {
-  return {
-    GUID: 'view-long-form',
-    Title: 'Long Form',
-    Type: 'NUVForm',
-    Attributes: [
-      { Title: 'ResponseMethod', Value: 'Views.LongForm', Description: 'nuv4/views/long-form/submit' },
-      section(
-        'long-form-fields',
-        'Answers',
-        Array.from({ length: count }, (_, index) =>
-          field(`answer${index + 1}`, `Answer ${index + 1}`, 'text'),
-        ),
-      ),
-    ],
-  };
+  const fields = Array.from({ length: count }, (_, index) =>
+    field(`answer${index + 1}`, `Answer ${index + 1}`, 'text'),
+  );
+  return formView('view-long-form', 'Long Form', 'Views.LongForm', 'nuv4/views/long-form/submit', [
+    section('long-form-fields', 'Answers', fields),
+  ]);
 }
 
 const BENCH_TYPES = ['text', 'number', 'email', 'checkbox', 'select', 'textarea', 'toggle', 'label'];
@@ -245,15 +244,7 @@ export function benchFormView(count = 200, perSection = 50): Item {
       rows.slice(index * perSection, (index + 1) * perSection),
     ),
   );
-  return {
-    GUID: 'view-bench-form',
-    Title: 'Large Form',
-    Type: 'NUVForm',
-    Attributes: [
-      { Title: 'ResponseMethod', Value: 'Views.Bench', Description: 'nuv4/views/bench-form/submit' },
-      ...sections,
-    ],
-  };
+  return formView('view-bench-form', 'Large Form', 'Views.Bench', 'nuv4/views/bench-form/submit', sections);
 }
 
 /** The gallery as the server sends it: run as an action, it opens the gallery page. */
