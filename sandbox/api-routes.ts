@@ -2,6 +2,7 @@ import type { ApiRoutes } from './api-types';
 import { appOptionsRoutes } from './routes/app-options.routes';
 import { demoActionRoutes } from './routes/demo-actions.routes';
 import { dynamicViewRoutes } from './routes/dynamic-views.routes';
+import { pageHookRoutes } from './routes/page-hooks.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
 
@@ -12,4 +13,5 @@ export const apiRoutes: ApiRoutes = {
   ...demoActionRoutes,
   ...shellRoutes,
   ...dynamicViewRoutes,
+  ...pageHookRoutes,
 };
