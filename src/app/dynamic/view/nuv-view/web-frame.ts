@@ -13,7 +13,11 @@ export function themeFrameDocument(frame: HTMLIFrameElement, theme: string, text
     log.error('couild not find html tag in srcdoc document');
     return false;
   }
-  if (theme) root.classList.add(theme);
+  if (theme) {
+    root.classList.add(theme);
+    // Without it the browser paints a frame of another scheme than the app's on white.
+    root.style.colorScheme = theme;
+  }
   if (textColour) root.style.color = textColour;
   return true;
 }
