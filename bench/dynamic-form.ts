@@ -53,15 +53,26 @@ const WATCH_ROWS = `(() => {
 
 /** Opens the form from the side menu and yields the render time: response end to all rows drawn. */
 async function openForm(page: Page): Promise<number> {
+  // A page transition still running would hide the menu button.
+  await page.waitForFunction(
+    () => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
+  );
   await page.evaluate(() => {
     performance.clearResourceTimings();
     (window as unknown as { __watchForm(): void }).__watchForm();
   });
-  await page.locator('ion-menu-button:visible').click();
-  // The first section may have opened by itself; a tap on its header would close it.
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  // The first section opens by itself once the menu is built; a tap on its header while it is
+  // open would close it again.
   const welcome = page.locator('ion-menu').locator('.section-header', { hasText: 'Welcome' });
-  if ((await welcome.getAttribute('aria-expanded')) !== 'true') await welcome.click();
-  await page.locator('ion-menu menu-item', { hasText: 'Enroll' }).click();
+  const entry = page.locator('ion-menu menu-item', { hasText: 'Enroll' });
+  for (let tries = 0; !(await entry.isVisible()); tries++) {
+    if (tries === 10) throw new Error('the menu entry did not show');
+    if ((await welcome.getAttribute('aria-expanded')) !== 'true') await welcome.click();
+    await page.waitForTimeout(300);
+  }
+  await entry.click();
   await page.waitForFunction(
     () => (window as unknown as { __formDrawn?: number }).__formDrawn !== undefined,
     {
@@ -99,7 +110,6 @@ async function measure(origin: string): Promise<Sample> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(origin, { waitUntil: 'load' });
-    await page.locator('app-page-header ion-menu-button').waitFor();
     const coldMs = await openForm(page);
     // A menu entry replaces the page stack, so the form page offers the menu again.
     const warmMs = await openForm(page);
