@@ -100,6 +100,8 @@ export class NUVSectionComponent {
   });
   protected readonly hidden = computed(() => this.section()?.hidden ?? false);
   protected readonly rowHeight = signal(firstRowHeight() ?? DEFAULT_ROW_HEIGHT);
+  /** Swipe options wait while another tapped action runs. */
+  protected readonly busy = this.actionCtl.busy;
 
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly virtualSwitch = new VirtualListSwitch();
