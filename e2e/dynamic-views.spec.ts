@@ -131,6 +131,8 @@ test.describe('dynamic views', () => {
     await swipeRow.evaluate((sliding) =>
       (sliding as HTMLElement & { open(side: string): Promise<void> }).open('end'),
     );
+    await expect(swipeRow.locator('ion-item-option', { hasText: 'Archive' })).toBeInViewport();
+    await saveScreens(page, test.info(), 'dynamic-swipe-options');
     await swipeRow.locator('ion-item-option', { hasText: 'Delete' }).click();
     await expect(page.locator('ion-alert')).toContainText('The payee was deleted.');
     const [removal] = await sandbox.requests('nuv4/views/swipe/remove');

@@ -43,7 +43,8 @@ const required = (message: string): Item => ({
   Attributes: [{ Title: 'required', Type: 'required', Description: message }],
 });
 
-const option = (value: string, title: string): Item => ({ Title: title, Value: value });
+/** A choice: its posted value is its GUID. */
+const option = (value: string, title: string): Item => ({ GUID: value, Title: title });
 
 /** A swipe option: the request in `Value` and `Type`, its label in `Description`. */
 const gesture = (path: string, label: string, verb = 'get', colour?: string): Item => ({
