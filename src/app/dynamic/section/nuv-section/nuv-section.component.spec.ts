@@ -165,4 +165,18 @@ describe('NUVSectionComponent', () => {
       ['DELETE', `${API}nuv4/remove`],
     ]);
   });
+
+  it('sends nothing for a swipe option tapped while another action runs', async () => {
+    const gesture = { Title: 'ongesture', Value: '/nuv4/archive', Description: 'Archive' };
+    const t = await setUp({
+      Type: 'section',
+      Attributes: [{ GUID: 'p', Title: 'Payee', Attributes: [gesture] }],
+    });
+    await t.world.controller.presentLoading();
+    t.world.http.sent.length = 0;
+    (t.element.querySelector('ion-item-option') as HTMLElement).click();
+    await t.fixture.whenStable();
+    expect(t.world.http.sent).toEqual([]);
+    expect(t.notes).toEqual([]);
+  });
 });

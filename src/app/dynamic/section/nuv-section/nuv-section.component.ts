@@ -145,13 +145,17 @@ export class NUVSectionComponent {
       this.notifyParent.emit({ Type: 'NextAction', Value: result });
   }
 
-  /** Runs the swipe option's own request; a tap while another action runs is ignored. */
+  /**
+   * Runs the swipe option's own request and passes its result up; a tap while another action
+   * runs is ignored and sends nothing.
+   */
   nuvItemSwipeButtonClick(item: DynamicItem, gesture: ServerItem, sliding?: IonItemSliding): void {
     void sliding?.close();
-    const request = this.actionCtl.getEventRequest(gesture);
-    if (!request) return;
     this.actionCtl
-      .runFromTap(() => this.actionCtl.executeFromResult(request))
+      .runFromTap(async () => {
+        const request = this.actionCtl.getEventRequest(gesture);
+        return request ? this.actionCtl.executeFromResult(request) : undefined;
+      })
       ?.then((result) => {
         if ((typeof result === 'string' && result !== '') || result instanceof ServerItem) {
           this.notifyParent.emit({ Type: 'NextAction', Value: result });
