@@ -5,6 +5,7 @@ import { dynamicViewRoutes } from './routes/dynamic-views.routes';
 import { pageHookRoutes } from './routes/page-hooks.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
+import { signinExtrasRoutes } from './routes/signin-extras.routes';
 
 /** The API of the demo institution: each area keeps its routes in a file of its own. */
 export const apiRoutes: ApiRoutes = {
@@ -14,4 +15,5 @@ export const apiRoutes: ApiRoutes = {
   ...shellRoutes,
   ...dynamicViewRoutes,
   ...pageHookRoutes,
+  ...signinExtrasRoutes,
 };
