@@ -31,6 +31,8 @@ export interface RecordedRequest {
 
 export interface SandboxSettings {
   varix: boolean;
+  /** The institution's login method; "UserNamePassword" when unset. */
+  loginMethod?: string;
 }
 
 /** Everything a test may change; `reset` brings the demo institution back to its start. */

@@ -1,5 +1,6 @@
 import { systemMenus } from './menus';
 import { item, type Item } from './records';
+import { initialLogin } from './sign-in';
 
 export const INSTITUTION_CODE = 'HAVRELO';
 
@@ -40,7 +41,11 @@ function productList(edition: string | undefined): Item {
 export interface AppOptionsSettings {
   /** Serve the edition that carries its own transfer pages and location data. */
   varix: boolean;
+  /** The institution's "InitialLogin": "UserNamePassword" unless a test sets another. */
+  loginMethod?: string;
 }
+
+const modDt = (value: string): Item => item('modDt', value);
 
 /** The `result` of the app-options answer for the demo institution. */
 export function appOptions(settings: AppOptionsSettings): Item[] {
@@ -48,7 +53,7 @@ export function appOptions(settings: AppOptionsSettings): Item[] {
     {
       Title: 'AppInit',
       Attributes: [
-        item('InitialLogin', 'UserNamePassword'),
+        initialLogin(settings.loginMethod),
         item('ModDt', '2026-12-01T08:30:00'),
         systemMenus(settings),
         productList(settings.varix ? 'Varix' : undefined),
@@ -58,7 +63,11 @@ export function appOptions(settings: AppOptionsSettings): Item[] {
         },
         {
           Title: 'InstantAccessProduct',
-          Attributes: [item('AllowAccountDescriptions', 'True'), item('HasAvailableOnly', 'False')],
+          Attributes: [
+            item('AllowAccountDescriptions', 'True'),
+            item('HasAvailableOnly', 'False'),
+            item('ProductDetailDescription', 'Turn on quick access in Settings to see your balances here.'),
+          ],
         },
       ],
     },
@@ -70,12 +79,39 @@ export function appOptions(settings: AppOptionsSettings): Item[] {
           Title: 'Holiday hours',
           Description: 'Branches close at noon on December 31.',
           Type: 'Banner',
+          Value: 'https://www.havrelo.com/holiday-hours',
+          Attributes: [modDt('2026-12-20T09:00:00')],
+        },
+        {
+          GUID: 'msg-3',
+          Title: 'Save with a <b>Holiday Loan</b>',
+          Description: 'Rates from 5.9% APR.<br/>Apply by January 15.',
+          Type: 'Banner',
+          Value: 'https://www.havrelo.com/holiday-loan',
+          Attributes: [modDt('2026-12-22T09:00:00')],
         },
         {
           GUID: 'msg-2',
           Title: 'New statement',
           Description: 'Your statement is ready.',
           Type: 'Notification',
+        },
+      ],
+    },
+    {
+      Title: 'SplashMessage',
+      Category: 'SplashMessage',
+      Attributes: [
+        {
+          GUID: 'tip-1',
+          Title: 'Quick access',
+          Description: 'Turn on quick access in settings to see balances without signing in.',
+          Attributes: [modDt('2026-11-02T10:00:00')],
+        },
+        {
+          GUID: 'tip-2',
+          Description: 'Never share your one-time code with anyone, not even with us.',
+          Attributes: [modDt('2026-11-15T10:00:00')],
         },
       ],
     },

@@ -1,10 +1,6 @@
 import { DEMO_AVATAR_JPEG } from './avatar';
 import { item, request, type Item } from './records';
 
-/** Demo credentials; set SANDBOX_USER and SANDBOX_PASSWORD to use others. */
-export const DEMO_USER = process.env['SANDBOX_USER'] ?? 'demo';
-export const DEMO_PASSWORD = process.env['SANDBOX_PASSWORD'] ?? 'demo1234';
-
 export const SESSION_HEADER = 'X-Session-Token';
 
 const balance = (value: number) => ({ Value: value, HasValue: true });
