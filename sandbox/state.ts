@@ -33,6 +33,8 @@ export interface SandboxSettings {
   varix: boolean;
   /** The institution's login method; "UserNamePassword" when unset. */
   loginMethod?: string;
+  /** The page hook to show per page category, by its name in institution/page-hooks.ts; none when absent. */
+  pageHooks?: Record<string, string>;
 }
 
 /** Everything a test may change; `reset` brings the demo institution back to its start. */
