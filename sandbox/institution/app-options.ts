@@ -1,6 +1,7 @@
 import { systemMenus } from './menus';
 import { item, type Item } from './records';
 import { initialLogin } from './sign-in';
+import { offersList, tipsList } from './signin-extras';
 
 export const INSTITUTION_CODE = 'HAVRELO';
 
@@ -45,8 +46,6 @@ export interface AppOptionsSettings {
   loginMethod?: string;
 }
 
-const modDt = (value: string): Item => item('modDt', value);
-
 /** The `result` of the app-options answer for the demo institution. */
 export function appOptions(settings: AppOptionsSettings): Item[] {
   return [
@@ -63,58 +62,12 @@ export function appOptions(settings: AppOptionsSettings): Item[] {
         },
         {
           Title: 'InstantAccessProduct',
-          Attributes: [
-            item('AllowAccountDescriptions', 'True'),
-            item('HasAvailableOnly', 'False'),
-            item('ProductDetailDescription', 'Turn on quick access in Settings to see your balances here.'),
-          ],
+          Attributes: [item('AllowAccountDescriptions', 'True'), item('HasAvailableOnly', 'False')],
         },
       ],
     },
-    {
-      Title: 'AppMessages',
-      Attributes: [
-        {
-          GUID: 'msg-1',
-          Title: 'Holiday hours',
-          Description: 'Branches close at noon on December 31.',
-          Type: 'Banner',
-          Value: 'https://www.havrelo.com/holiday-hours',
-          Attributes: [modDt('2026-12-20T09:00:00')],
-        },
-        {
-          GUID: 'msg-3',
-          Title: 'Save with a <b>Holiday Loan</b>',
-          Description: 'Rates from 5.9% APR.<br/>Apply by January 15.',
-          Type: 'Banner',
-          Value: 'https://www.havrelo.com/holiday-loan',
-          Attributes: [modDt('2026-12-22T09:00:00')],
-        },
-        {
-          GUID: 'msg-2',
-          Title: 'New statement',
-          Description: 'Your statement is ready.',
-          Type: 'Notification',
-        },
-      ],
-    },
-    {
-      Title: 'SplashMessage',
-      Category: 'SplashMessage',
-      Attributes: [
-        {
-          GUID: 'tip-1',
-          Title: 'Quick access',
-          Description: 'Turn on quick access in settings to see balances without signing in.',
-          Attributes: [modDt('2026-11-02T10:00:00')],
-        },
-        {
-          GUID: 'tip-2',
-          Description: 'Never share your one-time code with anyone, not even with us.',
-          Attributes: [modDt('2026-11-15T10:00:00')],
-        },
-      ],
-    },
+    offersList(),
+    tipsList(),
     {
       Title: 'Options',
       Attributes: [item('SupportPhone', '800-555-0142'), item('SupportEmail', 'support@havrelo.com')],

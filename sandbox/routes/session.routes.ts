@@ -9,7 +9,6 @@ import {
   type ApiRoutes,
 } from '../api-types';
 import { accountList, customerProfile, SESSION_HEADER } from '../institution/customers';
-import { QUICK_ACCESS_ID, quickAccessBalances } from '../institution/quick-access';
 import {
   MOBILE_TOKEN_HEADER,
   NO_MOBILE_TOKEN,
@@ -60,9 +59,6 @@ export const sessionRoutes: ApiRoutes = {
     state.sessions.add(token);
     return result(customerProfile(token));
   },
-
-  // Quick access shows balances before sign-in, to the id the customer turned it on for.
-  [`GET nuv4/smsalerts/accounts/${encodeURIComponent(QUICK_ACCESS_ID)}`]: () => result(quickAccessBalances()),
 
   // The page another app asks for through a launch intent; it needs a signed-in customer.
   'GET nuv4/external/statement': forCustomer(() =>
