@@ -44,8 +44,19 @@ const SIGNED_IN: Record<string, Outcome> = {
   'Log Off': { page: 'login / home' },
 };
 
-const shownPageName = (page: Page) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-route-name]');
+/** Pages already built, by their element; the placeholders name their route themselves. */
+const BUILT_PAGES: Record<string, string> = { 'app-login': 'login / home' };
+
+/** The route name of the page on top of the stack. */
+const shownPageName = (page: Page): Promise<string> =>
+  page.evaluate((built) => {
+    const shown = Array.from(
+      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+    ).at(-1);
+    if (!shown) return '';
+    const placeholder = shown.querySelector('[data-route-name]')?.textContent?.trim();
+    return placeholder ?? built[shown.tagName.toLowerCase()] ?? shown.tagName.toLowerCase();
+  }, BUILT_PAGES);
 
 /** Every entry the menu shows, section by section; a section without entries is an entry itself. */
 async function entriesOf(menu: SideMenu): Promise<MenuEntry[]> {
@@ -85,16 +96,16 @@ async function walkMenu(page: Page, outcomes: Record<string, Outcome>): Promise<
   for (const target of entries) {
     const outcome = outcomes[nameOf(target)];
     const urlBefore = page.url();
-    const nameBefore = await shownPageName(page).textContent();
+    const nameBefore = await shownPageName(page);
     await tap(menu, target);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     if (outcome === 'stays') {
-      await expect(shownPageName(page), nameOf(target)).toHaveText(nameBefore ?? '');
+      await expect.poll(() => shownPageName(page), { message: nameOf(target) }).toBe(nameBefore);
       expect(page.url(), nameOf(target)).toBe(urlBefore);
     } else if ('page' in outcome) {
       // A page set opened again over itself keeps its address; a dynamic page is a new one each time.
       if (outcome.page.endsWith(':id')) await expect(page, nameOf(target)).not.toHaveURL(urlBefore);
-      await expect(shownPageName(page), nameOf(target)).toHaveText(outcome.page);
+      await expect.poll(() => shownPageName(page), { message: nameOf(target) }).toBe(outcome.page);
     } else {
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title'), nameOf(target)).toHaveText(outcome.alert);
@@ -124,7 +135,7 @@ test.describe('menu entries', () => {
   test('signed out, every entry opens its page or a message', async ({ page }) => {
     test.setTimeout(90_000);
     await page.goto('/');
-    await expect(shownPageName(page)).toHaveText('login / home');
+    await expect.poll(() => shownPageName(page)).toBe('login / home');
     await walkMenu(page, SIGNED_OUT);
     const followed = await page.evaluate(
       () => (window as unknown as { followedLinks: string[] }).followedLinks,
@@ -145,7 +156,7 @@ test.describe('menu entries', () => {
     await new AppBridge(page).signInToDashboard();
     await tap(new SideMenu(page), { section: 'Move Money', entry: 'Transfer' });
     await expect(page).toHaveURL(/\/varixtransfers\/new$/);
-    await expect(shownPageName(page)).toHaveText('varixtransfers / new');
+    await expect.poll(() => shownPageName(page)).toBe('varixtransfers / new');
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
@@ -186,6 +197,8 @@ function menuRequestPaths(record: RawItem, found = new Set<string>()): Set<strin
 
 test('every menu request that the app options carry has an answer for a signed-in customer', async ({
   request,
+  // Reset, so that the edition a test before chose does not stay.
+  sandbox: _sandbox,
 }) => {
   const api = (path: string) => `047219683_api/${path}`;
   const options = (await (await request.post(api('nuv4/appoptions'))).json()) as { result: RawItem[] };

@@ -140,8 +140,10 @@ test.describe('transport failures', () => {
     await sandbox.fault('nuv4/appoptions', { noConnection: true });
     await page.goto('/');
     await expect(page).toHaveURL(/\/login\/error$/);
-    await expect(page.getByRole('heading', { name: 'login / error' })).toBeVisible();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(page.locator('login-error-page')).toBeVisible();
+    // The page's own alert, once: the failure itself raised none over it.
+    await expect(alert(page)).toHaveCount(1);
+    await expect(alert(page)).toContainText('Communication Error');
   });
 
   test('after start-up, a request without a connection shows the Communication Error alert, whose Retry restarts the app', async ({

@@ -108,7 +108,8 @@ describe('StartUp', () => {
       await vi.waitFor(() => expect(t.router.url).toBe('/login/error'));
       expect(t.startUp().initialized()).toBe(false);
       await vi.waitFor(() => expect(t.devices.calls).toContain('splash.hide'), { timeout: 2000 });
-      expect(t.alerts.created).toEqual([]);
+      // The only alert is the error page's own.
+      expect(t.alerts.created.map((alert) => alert.options.header)).toEqual(['Communication Error']);
     },
   );
 });

@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { placeholderRoute } from '../shell/route-placeholder.page';
+import { LoginErrorPage } from './connection-error/login-error.page';
+import { ExternalLoginPage } from './external-login/external-login.page';
+import { LoginPage } from './login/login.page';
 
 const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  placeholderRoute('external'),
-  placeholderRoute('home'),
-  placeholderRoute('error'),
+  { path: 'external', component: ExternalLoginPage },
+  { path: 'home', component: LoginPage },
+  { path: 'error', component: LoginErrorPage },
 ];
 
 /** The sign-in pages: login, external login and the connection-error page. */
