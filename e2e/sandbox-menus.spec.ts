@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AppBridge } from './app-bridge';
 import { expect, test } from './fixtures';
+import { typeSignIn } from './login-page';
 import { SideMenu } from './side-menu';
 
 /** Where a tap on an entry must lead: a page (by its route name), an alert (by its title), or the page it was on. */
@@ -153,7 +154,9 @@ test.describe('menu entries', () => {
   test('the edition with its own transfer pages opens them from Transfer', async ({ page, sandbox }) => {
     await sandbox.settings({ varix: true });
     await page.goto('/');
-    await new AppBridge(page).signInToDashboard();
+    // This edition's sign-in needs the mobile token first, which only the login page asks for.
+    await typeSignIn(page);
+    await expect(page).toHaveURL(/\/dashboard/);
     await tap(new SideMenu(page), { section: 'Move Money', entry: 'Transfer' });
     await expect(page).toHaveURL(/\/varixtransfers\/new$/);
     await expect.poll(() => shownPageName(page)).toBe('varixtransfers / new');

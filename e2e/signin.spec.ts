@@ -1,30 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { QUICK_ACCESS_ID } from '../sandbox/institution/signin-extras';
+import {
+  alert,
+  loginButton,
+  password,
+  PASSWORD,
+  signInScreen,
+  typeSignIn,
+  USER,
+  userName,
+} from './login-page';
 import { saveScreens } from './screens';
-
-const USER = 'demo';
-const PASSWORD = 'demo1234';
-
-/** The sign-in screen shown now: the login page or the external one. */
-const signInScreen = (page: Page) =>
-  page.locator('app-login:not(.ion-page-hidden), app-login-external:not(.ion-page-hidden)');
-
-/** The login form's fields, found by their placeholders ("LoginIDTitle" is configured by the sandbox). */
-const userName = (page: Page) => signInScreen(page).getByPlaceholder('Online Banking ID');
-const password = (page: Page) => signInScreen(page).getByPlaceholder('Password');
-const loginButton = (page: Page) => signInScreen(page).getByRole('button', { name: 'Login', exact: true });
-const alert = (page: Page) => page.locator('ion-alert');
 
 /** The sandbox build's simulators, as the page offers them to tests. */
 interface Simulators {
   sandboxBiometric: { storeSecret(key: string, secret: string): void; hasSecret(key: string): boolean };
   sandboxIntents: { invoke(extras: Record<string, string>): void };
-}
-
-async function typeSignIn(page: Page, user: string, secret: string): Promise<void> {
-  await userName(page).fill(user);
-  await password(page).fill(secret);
-  await loginButton(page).click();
 }
 
 /** Touches the page as a finger would, from one point to another. */
@@ -61,6 +53,9 @@ async function swipeArea(page: Page): Promise<Locator> {
   await expect(area).toBeVisible();
   return area;
 }
+
+// Every test starts from the sandbox's defaults, whatever the one before it set.
+test.beforeEach(async ({ sandbox }) => sandbox.reset());
 
 test.describe('login page', () => {
   test('the demo user signs in and lands on the dashboard', async ({ page, sandbox }) => {
@@ -211,8 +206,9 @@ test.describe('biometric sign-in', () => {
 
 test.describe('quick access', () => {
   test('an upward swipe from the swipe area shows the balances; a short one does not', async ({ page }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('preference-quick-access', JSON.stringify('IB-1001')),
+    await page.addInitScript(
+      (id) => localStorage.setItem('preference-quick-access', JSON.stringify(id)),
+      QUICK_ACCESS_ID,
     );
     await page.goto('/');
     const box = (await (await swipeArea(page)).boundingBox())!;
@@ -231,22 +227,30 @@ test.describe('quick access', () => {
 });
 
 test.describe('offers and tips', () => {
-  test('opening an offer marks it read and its badge counts one less', async ({ page }) => {
+  test('opening an offer marks it read: its badge goes, the icon stays, a reload counts it read', async ({
+    page,
+  }) => {
     await page.goto('/');
     const offers = page.locator('app-login .login-offers');
-    await expect(offers.locator('[data-unread-offers]')).toHaveText('2');
+    await expect(offers.locator('[data-unread-offers]')).toHaveText('1');
+    await expect(page.locator('app-login .login-tips [data-unread-tips]')).toHaveText('2');
     await offers.click();
     const popover = page.locator('ion-popover');
-    await popover.getByText('Holiday hours').click();
+    // The offer's title loses its markup.
+    await popover.getByText('Holiday Savings Boost').click();
     const modal = page.locator('ion-modal');
-    await expect(modal).toContainText('Branches close at noon on December 31.');
+    await expect(modal).toContainText('Earn 4.10% APY on new savings deposits');
     await saveScreens(page, test.info(), 'offer');
-    await modal.locator('.close-button, [aria-label="Close"]').first().click();
+    await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
-    await page.keyboard.press('Escape');
-    await expect(popover).toHaveCount(0);
-    await expect(offers.locator('[data-unread-offers]')).toHaveText('1');
-    expect(await page.evaluate(() => localStorage.getItem('offers'))).toBe('["2026-12-20T09:00:00"]');
+    // The badge follows as soon as the offer's modal closes, the popover still open.
+    await expect(offers.locator('[data-unread-offers]')).toHaveCount(0);
+    await expect(offers).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('offers'))).toBe('["2026-12-15T09:00:00"]');
+
+    await page.reload();
+    await expect(page.locator('app-login .login-tips [data-unread-tips]')).toHaveText('2');
+    await expect(page.locator('app-login .login-offers [data-unread-offers]')).toHaveCount(0);
   });
 });
 

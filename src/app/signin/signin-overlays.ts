@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
+import { EnvironmentInjector, inject, Injectable, Injector, Type } from '@angular/core';
 import type { ModalOptions, PopoverOptions, ToastOptions } from '@ionic/angular';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
@@ -52,7 +52,18 @@ export class SigninOverlays {
     return modal.onDidDismiss();
   }
 
+  private readonly controllers = new Map<Type<unknown>, unknown>();
+
+  /** The app's controller where it has one; the kit leaves the modal and popover ones to components. */
   private async controller<T>(entry: () => Promise<Type<T>>): Promise<T> {
-    return this.injector.get(await entry());
+    const type = await entry();
+    let controller = this.controllers.get(type) as T | undefined;
+    if (!controller) {
+      controller =
+        this.injector.get(type, null) ??
+        Injector.create({ providers: [type], parent: this.injector }).get(type);
+      this.controllers.set(type, controller);
+    }
+    return controller;
   }
 }
