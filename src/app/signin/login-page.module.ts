@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { LoginErrorPage } from './connection-error/login-error.page';
-import { ExternalLoginPage } from './external-login/external-login.page';
 import { LoginPage } from './login/login.page';
 
 const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'external', component: ExternalLoginPage },
+  // Only another app's request opens it: it loads apart from the first screen.
+  {
+    path: 'external',
+    loadComponent: () => import('./external-login/external-login.page').then((m) => m.ExternalLoginPage),
+  },
   { path: 'home', component: LoginPage },
   { path: 'error', component: LoginErrorPage },
 ];

@@ -42,6 +42,7 @@ import { LoginRequest } from '../login-form/login-request';
 import { SigninOverlays } from '../signin-overlays';
 import { ReadMarkers } from '../tips-offers/read-markers';
 import { HoldTimer } from './hold-timer';
+import { registerLoginIcons } from './login-icons';
 import { LoginSender } from './login-sender';
 import {
   inQuickAccessZone,
@@ -150,6 +151,7 @@ export class LoginPage extends BasePage implements OnInit {
 
   constructor() {
     super();
+    registerLoginIcons();
     applyLoginBackground(this.host);
     const destroyRef = inject(DestroyRef);
     const timers = new Set<ReturnType<typeof setTimeout>>();
