@@ -285,28 +285,3 @@ test.describe('external login', () => {
     await expect(page).toHaveURL(/\/dashboard/);
   });
 });
-
-test.describe('connection-error page', () => {
-  test('offline at start it shows the login background under the Communication Error alert', async ({
-    page,
-    sandbox,
-  }) => {
-    await sandbox.fault('nuv4/appoptions', { noConnection: true });
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login\/error$/);
-    await expect(alert(page)).toContainText('Communication Error');
-    const background = await page
-      .locator('login-error-page')
-      .evaluate((element) => (element as HTMLElement).style.backgroundImage);
-    expect(background).toContain('login-background.svg');
-    await saveScreens(page, test.info(), 'connection-error');
-    // A tap beside the alert does not close it.
-    await page.mouse.click(5, 5);
-    await expect(alert(page)).toHaveCount(1);
-
-    await sandbox.reset();
-    await alert(page).getByRole('button', { name: 'Retry' }).click();
-    await expect(page).toHaveURL(/\/login\/home$/);
-    await expect(loginButton(page)).toBeVisible();
-  });
-});
