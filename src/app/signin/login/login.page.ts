@@ -271,7 +271,7 @@ export class LoginPage extends BasePage implements OnInit {
     this.eqhImage = AppUtils.getFormattedImageVariable('--institution-asset-ehl');
   }
 
-  /** The page's own background and size on Android, where the keyboard would otherwise squeeze it. */
+  /** On Android the page keeps the screen's size, which the keyboard would otherwise squeeze. */
   protected fitToScreen(): void {
     if (!this.platform.is('android')) return;
     this.host.style.width = `${this.platform.width()}px`;
