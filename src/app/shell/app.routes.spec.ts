@@ -17,6 +17,7 @@ function heading(harness: RouterTestingHarness): string | null | undefined {
   return (harness.routeNativeElement as HTMLElement | null)?.querySelector('h1')?.textContent?.trim();
 }
 
+// The sign-in page set's own routes are tested with its pages (login-page.module.spec.ts).
 describe('route table', () => {
   it('names the top-level paths in order, with no catch-all', () => {
     expect(routes.map((route) => route.path)).toEqual([
@@ -43,16 +44,7 @@ describe('route table', () => {
     expect(routes.at(-1)).toEqual({ path: '', redirectTo: 'login', pathMatch: 'full' });
   });
 
-  it('opens the login page set at "/"', async () => {
-    const { harness, router } = await setUp();
-    await harness.navigateByUrl('/');
-    expect(router.url).toBe('/login/home');
-    expect(heading(harness)).toBe('login / home');
-  });
-
   it.each([
-    ['/login/external', 'login / external'],
-    ['/login/error', 'login / error'],
     ['/location', 'location / list'],
     ['/location/map', 'location / map'],
     ['/location/location-detail', 'location / location-detail'],

@@ -68,12 +68,14 @@ describe('StartUp', () => {
     const held = heldAppOptions();
     const t = await setUpRoot({ appOptions: held.reply });
     expect(t.startUp().initialized()).toBe(false);
+    // Timed from the release: the options arrive after it, and noticing their arrival may lag
+    // behind while the first page renders.
+    const released = Date.now();
     held.release();
     await vi.waitFor(() => expect(t.startUp().initialized()).toBe(true));
-    const arrived = Date.now();
     expect(t.devices.calls).not.toContain('splash.hide');
     await vi.waitFor(() => expect(t.devices.calls).toContain('splash.hide'), { timeout: 2000 });
-    expect(Date.now() - arrived).toBeGreaterThanOrEqual(SPLASH_HIDE_DELAY_MS - 50);
+    expect(Date.now() - released).toBeGreaterThanOrEqual(SPLASH_HIDE_DELAY_MS - 50);
   });
 
   it('quits on "pause" before the app options arrived, and not after', async () => {
@@ -110,7 +112,8 @@ describe('StartUp', () => {
       await vi.waitFor(() => expect(t.router.url).toBe('/login/error'));
       expect(t.startUp().initialized()).toBe(false);
       await vi.waitFor(() => expect(t.devices.calls).toContain('splash.hide'), { timeout: 2000 });
-      expect(t.alerts.created).toEqual([]);
+      // The only alert is the error page's own.
+      expect(t.alerts.created.map((alert) => alert.options.header)).toEqual(['Communication Error']);
     },
   );
 });

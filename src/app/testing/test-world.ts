@@ -8,6 +8,8 @@ import { backend_config } from '../core/api/backend-config';
 import { Environment } from '../core/api/environment.model';
 import { HOST_PLATFORMS, USER_AGENT } from '../core/app-options/host-info';
 import { AppLifecycle } from '../core/device/app-lifecycle';
+import { BiometricStore } from '../core/device/biometric-store';
+import { BrowserBiometricStore } from '../core/device/biometric-store.web';
 import { ExternalIntentService } from '../core/device/external-intent.service';
 import { InAppBrowser } from '../core/device/in-app-browser';
 import { Keyboard } from '../core/device/keyboard';
@@ -141,6 +143,8 @@ export function setUpActionFakes() {
     { provide: SystemBrowser, useValue: systemBrowser },
     { provide: PaymentHandoff, useValue: payments },
     { provide: ExternalIntentService, useValue: intents },
+    // The login page, where every sign-out leads, offers biometrics where the device has them.
+    { provide: BiometricStore, useClass: BrowserBiometricStore },
     // As the app config does: sign-out takes the app to the login page.
     provideSignOutNavigation(),
   ];
