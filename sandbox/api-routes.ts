@@ -1,6 +1,7 @@
 import type { ApiRoutes } from './api-types';
 import { appOptionsRoutes } from './routes/app-options.routes';
 import { demoActionRoutes } from './routes/demo-actions.routes';
+import { dynamicFormRoutes } from './routes/dynamic-forms.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
 
@@ -10,4 +11,5 @@ export const apiRoutes: ApiRoutes = {
   ...sessionRoutes,
   ...demoActionRoutes,
   ...shellRoutes,
+  ...dynamicFormRoutes,
 };
