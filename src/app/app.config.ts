@@ -16,6 +16,7 @@ import { WebNuvUtils } from './core/device/nuv-utils.web';
 import { provideDeviceServices } from './core/device/device-services';
 import { provideSessionDevices } from './core/device/session-devices';
 import { provideShellDevices } from './core/device/shell-devices';
+import { providePageDevices } from './core/device/page-devices';
 import { SANDBOX_KIT_CONFIG } from './core/testing/sandbox-bridge';
 import { routes } from './shell/app.routes';
 import { provideIconPacks } from './shell/icons/icon-packs';
@@ -38,6 +39,7 @@ export const appConfig: ApplicationConfig = {
     ...provideDeviceServices(),
     ...provideSessionDevices(),
     ...provideShellDevices(),
+    ...providePageDevices(),
     ...provideCore(),
     provideIconPacks(),
     // Start-up draws the first screen and nothing else; what later screens need follows.

@@ -1,0 +1,68 @@
+import type { Provider } from '@angular/core';
+import type { DevicePosition } from '../../../dynamic/view/form-page';
+import { AppFiles, CachedFile, checkedFileName } from '../app-files';
+import { FileOpener } from '../file-opener';
+import { Geolocation } from '../geolocation';
+
+/** A position service that answers what the test sets, counting the requests. */
+export class FakeGeolocation extends Geolocation {
+  answer: DevicePosition | Error = { latLng: { lat: 41.8781, lng: -87.6298 } };
+  requests = 0;
+
+  async currentPosition(): Promise<DevicePosition> {
+    this.requests++;
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+/** The app's cache in memory; writes or deletes fail when the test says so. */
+export class FakeAppFiles extends AppFiles {
+  readonly files = new Map<string, Blob>();
+  failWrites = false;
+  failDeletes = false;
+
+  async write(name: string, body: Blob): Promise<CachedFile> {
+    checkedFileName(name);
+    if (this.failWrites) throw new Error('disk full');
+    this.files.set(name, body);
+    return { name, location: `cache://${name}` };
+  }
+
+  async delete(name: string): Promise<void> {
+    if (this.failDeletes || !this.files.delete(checkedFileName(name)))
+      throw new Error(`cannot delete ${name}`);
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return this.files.has(checkedFileName(name));
+  }
+
+  async list(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+}
+
+/** A viewer that records what it was asked to open, or refuses. */
+export class FakeFileOpener extends FileOpener {
+  readonly opened: { location: string; contentType: string }[] = [];
+  fail = false;
+
+  async open(location: string, contentType: string): Promise<void> {
+    if (this.fail) throw new Error('no viewer for the file');
+    this.opened.push({ location, contentType });
+  }
+}
+
+/** The page facilities faked, with the providers that put the fakes in their place. */
+export function setUpPageDeviceFakes() {
+  const geolocation = new FakeGeolocation();
+  const files = new FakeAppFiles();
+  const opener = new FakeFileOpener();
+  const providers: Provider[] = [
+    { provide: Geolocation, useValue: geolocation },
+    { provide: AppFiles, useValue: files },
+    { provide: FileOpener, useValue: opener },
+  ];
+  return { geolocation, files, opener, providers };
+}
