@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IconComponent } from '../../../shell/icons/icon.component';
+import { ItemInputDirective } from '../item-input.directive';
+import { ItemType } from '../item-type';
+
+/** A check box or a toggle with the item's title and description beside it. */
+@Component({
+  selector: 'app-checkbox-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IconComponent, IonCheckbox, IonLabel, IonToggle, ItemInputDirective, ReactiveFormsModule],
+  templateUrl: './checkbox-item.html',
+  styleUrl: './checkbox-item.scss',
+})
+export class CheckboxItemComponent extends ItemType {
+  protected readonly toggle = computed(() => this.item().Type === 'toggle');
+}

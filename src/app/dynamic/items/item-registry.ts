@@ -1,0 +1,61 @@
+import { type Type } from '@angular/core';
+import { ButtonItemComponent } from './button/button-item';
+import { CheckboxItemComponent } from './checkbox/checkbox-item';
+import { DefaultItemComponent } from './default/default-item';
+import { HiddenItemComponent } from './hidden/hidden-item';
+import { ImageItemComponent } from './image/image-item';
+import { type ItemType } from './item-type';
+import { LabelItemComponent } from './label/label-item';
+import { TextItemComponent } from './text/text-item';
+
+/**
+ * How a type's field comes: with the row itself, or loaded on first use (the calendar, the
+ * choice list and the sanitiser are too big to fetch for forms without them).
+ */
+export type ItemTypeEntry = { component: Type<ItemType> } | { load: () => Promise<Type<ItemType>> };
+
+const SELECT: ItemTypeEntry = {
+  load: () => import('./select/select-item').then((loaded) => loaded.SelectItemComponent),
+};
+
+/** The item types with a field of their own; every other type draws the default row. */
+export const ITEM_TYPES: Readonly<Record<string, ItemTypeEntry>> = {
+  text: { component: TextItemComponent },
+  textarea: { component: TextItemComponent },
+  password: { component: TextItemComponent },
+  email: { component: TextItemComponent },
+  number: { component: TextItemComponent },
+  checkbox: { component: CheckboxItemComponent },
+  toggle: { component: CheckboxItemComponent },
+  hidden: { component: HiddenItemComponent },
+  image: { component: ImageItemComponent },
+  label: { component: LabelItemComponent },
+  button: { component: ButtonItemComponent },
+  date: { load: () => import('./date/date-item').then((loaded) => loaded.DateItemComponent) },
+  select: SELECT,
+  select_multiple: SELECT,
+  webview: { load: () => import('./webview/webview-item').then((loaded) => loaded.WebviewItemComponent) },
+};
+
+const DEFAULT_ROW: ItemTypeEntry = { component: DefaultItemComponent };
+
+/** The entry for a type: its own, the select field for any other type naming "select", else the default row. */
+export function itemTypeEntry(type: string | undefined): ItemTypeEntry {
+  const name = type ?? '';
+  if (Object.hasOwn(ITEM_TYPES, name)) return ITEM_TYPES[name];
+  return name.includes('select') ? SELECT : DEFAULT_ROW;
+}
+
+const loaded = new Map<ItemTypeEntry, Type<ItemType>>();
+
+/** The type's field: at once when it is at hand, else once its chunk has loaded. */
+export function resolveItemType(type: string | undefined): Type<ItemType> | Promise<Type<ItemType>> {
+  const entry = itemTypeEntry(type);
+  if ('component' in entry) return entry.component;
+  const known = loaded.get(entry);
+  if (known) return known;
+  return entry.load().then((component) => {
+    loaded.set(entry, component);
+    return component;
+  });
+}
