@@ -2,6 +2,7 @@ import type { ApiRoutes } from './api-types';
 import { appOptionsRoutes } from './routes/app-options.routes';
 import { demoActionRoutes } from './routes/demo-actions.routes';
 import { dynamicFormRoutes } from './routes/dynamic-forms.routes';
+import { pageHookRoutes } from './routes/page-hooks.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
 
@@ -11,5 +12,6 @@ export const apiRoutes: ApiRoutes = {
   ...sessionRoutes,
   ...demoActionRoutes,
   ...shellRoutes,
+  ...pageHookRoutes,
   ...dynamicFormRoutes,
 };

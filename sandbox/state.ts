@@ -31,6 +31,8 @@ export interface RecordedRequest {
 
 export interface SandboxSettings {
   varix: boolean;
+  /** The page hook to show per page category, by its name in institution/page-hooks.ts; none when absent. */
+  pageHooks?: Record<string, string>;
 }
 
 /** Everything a test may change; `reset` brings the demo institution back to its start. */

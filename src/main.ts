@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfigWith, earlyAppOptionsProviders } from './app/app.config';
 import { beginAppOptionsFetch } from './app/core/app-options/early-app-options';
+import { loadNativeDevices } from './app/core/device/device-providers';
 import { log } from './app/core/log';
 import { AppRootComponent } from './app/shell/app-root';
 import { whenHostReady } from './app/shell/host-ready';
@@ -13,20 +14,17 @@ import './app/shell/page-header/page-header.component';
 
 if (environment.production) enableProdMode();
 
-/** How long the start waits at most for the app-options request to go out. */
-const EARLY_REQUEST_WAIT_MS = 300;
+// Only a native host loads the native facilities; their chunk comes while the host gets ready.
+const nativeDevices = loadNativeDevices();
 
 whenHostReady()
   .then(async () => {
-    // The start-up request goes out first: once the framework starts, its long tasks would hold
-    // back each step of the device key and the request behind them.
     // Every start opens the sign-in pages first: their chunk loads beside the boot, not after it.
     void import('./app/signin/login-page.module');
+    // The device key's store opens before the boot; the boot does not wait for the request,
+    // whose answer could not be read before the boot's long tasks have run anyway.
     const providers = earlyAppOptionsProviders();
     const early = providers && beginAppOptionsFetch(providers);
-    if (early) {
-      await Promise.race([early.sent, new Promise((wait) => setTimeout(wait, EARLY_REQUEST_WAIT_MS))]);
-    }
-    return bootstrapApplication(AppRootComponent, appConfigWith(early?.fetched));
+    return bootstrapApplication(AppRootComponent, appConfigWith(early?.fetched, await nativeDevices));
   })
   .catch((error: unknown) => log.error('start failed', error));

@@ -88,8 +88,11 @@ const PAYEES: Item[] = [
   { GUID: 'payee-gas', Title: 'Springfield Gas' },
 ];
 
+/** The bill-pay form's page category, for which the page hooks have a notice. */
+export const BILL_PAY_CATEGORY = 'Payments.BillPay';
+
 export function billPayForm(): Item {
-  return form('billpay', 'Bill Pay', 'nuv4/billpay/submit', 'Payments.Add', [
+  const page = form('billpay', 'Bill Pay', 'nuv4/billpay/submit', 'Payments.Add', [
     section('billpay-payment', 'Payment', [
       choice('payee', 'Payee', PAYEES),
       choice('fromAccount', 'Pay From', accountOptions(DEPOSIT_ACCOUNTS)),
@@ -98,6 +101,7 @@ export function billPayForm(): Item {
     ]),
     section('billpay-submit', '', [submit('Pay')]),
   ]);
+  return { ...page, Category: BILL_PAY_CATEGORY };
 }
 
 export function remoteDepositForm(): Item {

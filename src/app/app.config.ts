@@ -19,7 +19,7 @@ import { provideShellDevices } from './core/device/shell-devices';
 import { providePageDevices } from './core/device/page-devices';
 import { SANDBOX_KIT_CONFIG } from './core/testing/sandbox-bridge';
 import { routes } from './shell/app.routes';
-import { provideIconPacks } from './shell/icons/icon-packs';
+import { loadNamedIcons, provideIconPacks } from './shell/icons/icon-packs';
 import { registerSlideCarousel } from './shell/slide-carousel';
 import { provideAfterFirstScreen } from './after-first-screen';
 import { provideIonicKit } from './ionic-kit';
@@ -44,7 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideIconPacks(),
     // Start-up draws the first screen and nothing else; what later screens need follows.
     provideAfterFirstScreen({
-      shown: [() => removeStaticSplash()],
+      shown: [() => removeStaticSplash(), () => void loadNamedIcons()],
       idle: [(injector) => void injector.get(OverlayLoader).preload(), () => void registerSlideCarousel()],
     }),
     provideSignOutNavigation(),
@@ -72,7 +72,15 @@ export function earlyAppOptionsProviders(): Provider[] | undefined {
   ];
 }
 
-/** The app's configuration with the app-options fetch that the start began, if any. */
-export function appConfigWith(early: Promise<FetchedAppOptions> | undefined): ApplicationConfig {
-  return { providers: [...appConfig.providers, { provide: EARLY_APP_OPTIONS, useValue: early }] };
+/**
+ * The app's configuration with the app-options fetch that the start began, if any, and the native
+ * facilities on a native host (see `loadNativeDevices`): listed last, they replace the browser's.
+ */
+export function appConfigWith(
+  early: Promise<FetchedAppOptions> | undefined,
+  nativeDevices: Provider[] = [],
+): ApplicationConfig {
+  return {
+    providers: [...appConfig.providers, ...nativeDevices, { provide: EARLY_APP_OPTIONS, useValue: early }],
+  };
 }

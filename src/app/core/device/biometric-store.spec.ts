@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 describe('BiometricStore in a production browser build', () => {
-  const store = () => storeWith(provideDeviceServices({ native: false, simulators: undefined }));
+  const store = () => storeWith(provideDeviceServices(undefined));
 
   it('offers nothing and stores nothing', async () => {
     const biometric = store();
@@ -44,7 +44,7 @@ describe('BiometricStore in a production browser build', () => {
 });
 
 describe('BiometricStore simulator of the sandbox build', () => {
-  const store = () => storeWith(provideDeviceServices({ native: false, simulators: DEVICE_SIMULATORS }));
+  const store = () => storeWith(provideDeviceServices(DEVICE_SIMULATORS));
 
   it('keeps a saved secret behind the prompt, scripted from the page', async () => {
     const biometric = store();

@@ -22,10 +22,7 @@ import {
 function browserService(withSimulators: boolean): ExternalIntentService {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: provideDeviceServices({
-      native: false,
-      simulators: withSimulators ? DEVICE_SIMULATORS : undefined,
-    }),
+    providers: provideDeviceServices(withSimulators ? DEVICE_SIMULATORS : undefined),
   });
   return TestBed.inject(ExternalIntentService);
 }

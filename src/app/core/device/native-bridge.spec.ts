@@ -2,6 +2,7 @@ import { DEVICE_SIMULATORS } from './device-simulators.sandbox';
 import { TestBed } from '@angular/core/testing';
 import { BridgeUnavailableError, CordovaBridge } from './cordova-bridge';
 import { provideDeviceServices } from './device-services';
+import { provideNativeDeviceServices } from './device-services.native';
 import { NuvUtils } from './nuv-utils';
 import { VisaProvisioning, WalletCode } from './visa-provisioning';
 
@@ -22,7 +23,7 @@ function installBridge(answer: (service: string, action: string, args: unknown[]
 function nativeServices(): { nuvUtils: NuvUtils; visa: VisaProvisioning } {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: provideDeviceServices({ native: true, simulators: undefined }),
+    providers: [...provideDeviceServices(undefined), ...provideNativeDeviceServices()],
   });
   return { nuvUtils: TestBed.inject(NuvUtils), visa: TestBed.inject(VisaProvisioning) };
 }
@@ -89,14 +90,14 @@ describe('VisaProvisioning in browser builds', () => {
 
   it('is not part of a production browser build', () => {
     TestBed.configureTestingModule({
-      providers: provideDeviceServices({ native: false, simulators: undefined }),
+      providers: provideDeviceServices(undefined),
     });
     expect(TestBed.inject(VisaProvisioning, null, { optional: true })).toBeNull();
   });
 
   it('is a scriptable simulator in the sandbox build', async () => {
     TestBed.configureTestingModule({
-      providers: provideDeviceServices({ native: false, simulators: DEVICE_SIMULATORS }),
+      providers: provideDeviceServices(DEVICE_SIMULATORS),
     });
     const visa = TestBed.inject(VisaProvisioning);
     expect(await visa.initialize('production')).toHaveProperty('signedNonce');

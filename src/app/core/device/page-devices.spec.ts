@@ -10,6 +10,7 @@ import { Geolocation } from './geolocation';
 import { GEOLOCATION_PLUGIN, NativeGeolocation } from './geolocation.native';
 import { WebGeolocation } from './geolocation.web';
 import { providePageDevices } from './page-devices';
+import { provideNativePageDevices } from './page-devices.native';
 
 const UNSAFE_NAMES = [
   '',
@@ -86,7 +87,8 @@ describe('the page facilities on a device', () => {
     const plugins = fakePlugins();
     TestBed.configureTestingModule({
       providers: [
-        ...providePageDevices(true),
+        ...providePageDevices(),
+        ...provideNativePageDevices(),
         { provide: FILESYSTEM_PLUGIN, useValue: plugins.filesystem },
         { provide: GEOLOCATION_PLUGIN, useValue: plugins.geolocation },
         { provide: FILE_OPENER_PLUGIN, useValue: plugins.opener },
@@ -171,7 +173,7 @@ describe('the page facilities on a device', () => {
 });
 
 describe('the page facilities in a browser', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: providePageDevices(false) }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: providePageDevices() }));
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();

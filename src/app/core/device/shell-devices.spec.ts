@@ -6,6 +6,7 @@ import { ScreenOrientation } from './screen-orientation';
 import { NativeScreenOrientation, SCREEN_ORIENTATION_PLUGIN } from './screen-orientation.native';
 import { WebScreenOrientation } from './screen-orientation.web';
 import { provideShellDevices } from './shell-devices';
+import { provideNativeShellDevices } from './shell-devices.native';
 import { SplashScreen } from './splash-screen';
 import { NativeSplashScreen, SPLASH_SCREEN_PLUGIN } from './splash-screen.native';
 import { WebSplashScreen } from './splash-screen.web';
@@ -29,7 +30,8 @@ describe('the shell facilities on a device', () => {
     const plugins = fakePlugins();
     TestBed.configureTestingModule({
       providers: [
-        ...provideShellDevices(true),
+        ...provideShellDevices(),
+        ...provideNativeShellDevices(),
         { provide: SPLASH_SCREEN_PLUGIN, useValue: plugins.splash },
         { provide: SCREEN_ORIENTATION_PLUGIN, useValue: plugins.orientation },
         { provide: APP_EXIT_PLUGIN, useValue: plugins.app },
@@ -66,7 +68,7 @@ describe('the shell facilities on a device', () => {
 });
 
 describe('the shell facilities in a browser', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: provideShellDevices(false) }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: provideShellDevices() }));
   afterEach(() => vi.unstubAllGlobals());
 
   it('binds the browser implementations', () => {

@@ -4,7 +4,7 @@ import { log } from '../../core/log';
 import { FaIconSource, parseFaSvg } from './fa-icon-source';
 import { IconComponent } from './icon.component';
 import { typeMap } from './icon-type-map';
-import { registerNamedIcons } from './icon-packs';
+import { registerNamedIcons } from './named-icons';
 import { stubFaIconFiles } from './testing/fa-icon-files';
 
 @Component({

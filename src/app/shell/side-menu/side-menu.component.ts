@@ -56,7 +56,9 @@ export class SideMenuComponent {
     AppUtils.getFormattedImageVariable('--institution-logo-header');
   readonly appIconImage = AppUtils.getFormattedImageVariable('--institution-menu-icon');
   readonly lastLogin = computed(() => this.appState.lastLoginText() ?? '');
-  readonly menuSections = viewChildren(MenuSectionComponent);
+  // Found by their template name: a query by class would pull the sections, with their list
+  // controls, out of the deferred block into the first download.
+  readonly menuSections = viewChildren<MenuSectionComponent>('section');
 
   /** The greeting name is written into the published profile shortly after it is published. */
   readonly displayName = this.appState.displayName;

@@ -1,0 +1,16 @@
+import { Provider } from '@angular/core';
+import { AppFiles } from './app-files';
+import { NativeAppFiles } from './app-files.native';
+import { FileOpener } from './file-opener';
+import { NativeFileOpener } from './file-opener.native';
+import { Geolocation } from './geolocation';
+import { NativeGeolocation } from './geolocation.native';
+
+/** The same facilities on a device, over their plugins. */
+export function provideNativePageDevices(): Provider[] {
+  return [
+    { provide: Geolocation, useClass: NativeGeolocation },
+    { provide: AppFiles, useClass: NativeAppFiles },
+    { provide: FileOpener, useClass: NativeFileOpener },
+  ];
+}
