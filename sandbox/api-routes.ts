@@ -5,6 +5,7 @@ import { dynamicFormRoutes } from './routes/dynamic-forms.routes';
 import { pageHookRoutes } from './routes/page-hooks.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
+import { signinExtrasRoutes } from './routes/signin-extras.routes';
 
 /** The API of the demo institution: each area keeps its routes in a file of its own. */
 export const apiRoutes: ApiRoutes = {
@@ -13,5 +14,6 @@ export const apiRoutes: ApiRoutes = {
   ...demoActionRoutes,
   ...shellRoutes,
   ...pageHookRoutes,
+  ...signinExtrasRoutes,
   ...dynamicFormRoutes,
 };

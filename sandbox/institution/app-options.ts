@@ -1,5 +1,6 @@
 import { systemMenus } from './menus';
 import { item, type Item } from './records';
+import { offersList, tipsList } from './signin-extras';
 
 export const INSTITUTION_CODE = 'HAVRELO';
 
@@ -62,23 +63,8 @@ export function appOptions(settings: AppOptionsSettings): Item[] {
         },
       ],
     },
-    {
-      Title: 'AppMessages',
-      Attributes: [
-        {
-          GUID: 'msg-1',
-          Title: 'Holiday hours',
-          Description: 'Branches close at noon on December 31.',
-          Type: 'Banner',
-        },
-        {
-          GUID: 'msg-2',
-          Title: 'New statement',
-          Description: 'Your statement is ready.',
-          Type: 'Notification',
-        },
-      ],
-    },
+    offersList(),
+    tipsList(),
     {
       Title: 'Options',
       Attributes: [item('SupportPhone', '800-555-0142'), item('SupportEmail', 'support@havrelo.com')],
