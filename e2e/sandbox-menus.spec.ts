@@ -41,11 +41,24 @@ const SIGNED_IN: Record<string, Outcome> = {
   Locations: { page: 'list / :id' },
   Calculators: { page: 'calculator' },
   Settings: { page: 'settings' },
+  'Sample Views': { page: 'list / :id' },
   'Log Off': { page: 'login / home' },
 };
 
 const shownPageName = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-route-name]');
+
+/**
+ * The name of the page on top: a page set's route name, or for a dynamic page (a new page on
+ * its own path each time) its route with ":id", as "form / :id".
+ */
+async function topPageName(page: Page): Promise<string> {
+  const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  if ((await top.evaluate((element) => element.tagName)) !== 'APP-DYNAMIC') {
+    return (await top.locator('[data-route-name]').textContent())?.trim() ?? '';
+  }
+  return `${new URL(page.url()).pathname.split('/')[1]} / :id`;
+}
 
 /** Every entry the menu shows, section by section; a section without entries is an entry itself. */
 async function entriesOf(menu: SideMenu): Promise<MenuEntry[]> {
@@ -85,16 +98,16 @@ async function walkMenu(page: Page, outcomes: Record<string, Outcome>): Promise<
   for (const target of entries) {
     const outcome = outcomes[nameOf(target)];
     const urlBefore = page.url();
-    const nameBefore = await shownPageName(page).textContent();
+    const nameBefore = await topPageName(page);
     await tap(menu, target);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     if (outcome === 'stays') {
-      await expect(shownPageName(page), nameOf(target)).toHaveText(nameBefore ?? '');
+      await expect.poll(() => topPageName(page), nameOf(target)).toBe(nameBefore);
       expect(page.url(), nameOf(target)).toBe(urlBefore);
     } else if ('page' in outcome) {
       // A page set opened again over itself keeps its address; a dynamic page is a new one each time.
       if (outcome.page.endsWith(':id')) await expect(page, nameOf(target)).not.toHaveURL(urlBefore);
-      await expect(shownPageName(page), nameOf(target)).toHaveText(outcome.page);
+      await expect.poll(() => topPageName(page), nameOf(target)).toBe(outcome.page);
     } else {
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title'), nameOf(target)).toHaveText(outcome.alert);

@@ -2,6 +2,7 @@ import type { ApiRoutes } from './api-types';
 import { accountsRoutes } from './routes/accounts.routes';
 import { appOptionsRoutes } from './routes/app-options.routes';
 import { demoActionRoutes } from './routes/demo-actions.routes';
+import { dynamicViewRoutes } from './routes/dynamic-views.routes';
 import { dynamicFormRoutes } from './routes/dynamic-forms.routes';
 import { pageHookRoutes } from './routes/page-hooks.routes';
 import { sessionRoutes } from './routes/session.routes';
@@ -14,6 +15,7 @@ export const apiRoutes: ApiRoutes = {
   ...sessionRoutes,
   ...demoActionRoutes,
   ...shellRoutes,
+  ...dynamicViewRoutes,
   ...pageHookRoutes,
   ...signinExtrasRoutes,
   ...accountsRoutes,

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { HttpFailure, HttpNotJsonError } from '../core/device/native-http';
+import { ServerItem } from '../core/model/server-item';
 import { PreferenceKey } from '../core/preferences/preference-key';
 import { SPLASH_HIDE_DELAY_MS } from './start-up';
 import { API, appOptions, heldAppOptions, resetRoot, setUpRoot } from './testing/root-test-bed';
@@ -23,7 +24,8 @@ describe('StartUp', () => {
     const t = await setUpRoot();
     expect(t.devices.calls).toContain('orientation.lock');
     // The outlet was handed over: the controller can go back once a page is pushed.
-    await t.controller.navigate(['list', '1']);
+    // A dynamic page is opened with its record; without one it would sign the user out.
+    await t.controller.navigate(['list', '1'], { state: { data: new ServerItem({ Type: 'NUVList' }) } });
     expect(t.controller.canGoBack()).toBe(true);
   });
 

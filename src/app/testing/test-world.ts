@@ -26,6 +26,7 @@ import {
   FakePushNotifications,
   FakeSystemBrowser,
 } from '../core/device/testing/session-device-fakes';
+import { setUpPageDeviceFakes } from '../core/device/testing/page-device-fakes';
 import { PREFERENCE_STORAGE } from '../core/preferences/preferences';
 import { FakeHttp } from './fake-http';
 import { provideSignOutNavigation } from '../shell/sign-out-navigation';
@@ -90,7 +91,10 @@ export function setUpCoreFakes(options: CoreFakesOptions) {
   const keyboard = new FakeKeyboard();
   const lifecycle = new FakeAppLifecycle();
   const push = new FakePushNotifications();
+  // The dynamic pages that routed tests open ask for the position, the files and the viewer.
+  const pageDevices = setUpPageDeviceFakes();
   const providers: Provider[] = [
+    ...pageDevices.providers,
     { provide: NativeHttp, useValue: http },
     { provide: backend_config, useValue: [TEST_BACKEND] },
     { provide: APP_ENVIRONMENT, useValue: TEST_ENVIRONMENT },
@@ -109,6 +113,9 @@ export function setUpCoreFakes(options: CoreFakesOptions) {
     keyboard,
     lifecycle,
     push,
+    geolocation: pageDevices.geolocation,
+    files: pageDevices.files,
+    opener: pageDevices.opener,
     providers,
     /** The requests sent, but the app options. */
     requests: () => http.sent.filter((request) => !request.url.endsWith('nuv4/appoptions')),
