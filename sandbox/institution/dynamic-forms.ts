@@ -46,7 +46,8 @@ const label = (guid: string, title: string, description: string): Item => ({
   Description: description,
 });
 
-const option = (value: string, title: string): Item => ({ Title: title, Value: value });
+// A choice's value is its GUID, as the choice rows read it (else they would read its title).
+const option = (value: string, title: string): Item => ({ GUID: value, Title: title, Value: value });
 
 const responseMethod = (method: string, path: string, byName: boolean): Item => ({
   Title: 'ResponseMethod',

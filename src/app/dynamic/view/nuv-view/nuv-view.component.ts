@@ -34,7 +34,15 @@ import { DynamicViewActions } from '../view-actions/dynamic-view-actions';
 import type { ViewHost } from '../view-actions/view-host';
 import type { DevicePosition, FormPage } from '../form-page';
 import { PdfStatement } from '../pdf/pdf-statement';
-import { buildSections, isPdfContext, popsAfterSubmit, viewClassOf, viewModeOf } from './view-build';
+import { preloadItemTypes } from '../../items/item-registry';
+import {
+  buildSections,
+  isPdfContext,
+  popsAfterSubmit,
+  viewClassOf,
+  viewModeOf,
+  type ViewBuild,
+} from './view-build';
 import { MEDIUM_SHADE_VARIABLE, themeFrameDocument } from './web-frame';
 
 const PDF_ERROR_TEXT = 'Error opening PDF File, please try again.';
@@ -82,6 +90,8 @@ export class NUVViewComponent implements OnInit, FormPage, ViewHost {
   /** The form as the last build left it: each build starts a new one. */
   protected readonly formGroup = signal<FormGroup | undefined>(undefined);
   shouldPopAfterSubmit = false;
+  /** Counts the builds, so that a build waiting for its fields gives way to a newer one. */
+  private buildGeneration = 0;
 
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private deviceLocation?: Promise<DevicePosition>;
@@ -134,6 +144,21 @@ export class NUVViewComponent implements OnInit, FormPage, ViewHost {
   buildView(context: DynamicObject | undefined): void {
     const build = buildSections(context);
     if (!build) return;
+    const generation = ++this.buildGeneration;
+    // Controls are numbered as they register: a row whose field still loads would register late.
+    const loading = preloadItemTypes(
+      build.sections.flatMap((section) => section.items.map((item) => item.Type)),
+    );
+    if (!loading) {
+      this.showBuild(build);
+      return;
+    }
+    void loading.then(() => {
+      if (generation === this.buildGeneration) this.showBuild(build);
+    });
+  }
+
+  private showBuild(build: ViewBuild): void {
     this.formProvider.resetProvider();
     if (build.target) {
       this.formProvider.setPath(build.target.path);
