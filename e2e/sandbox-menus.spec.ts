@@ -43,6 +43,7 @@ const SIGNED_IN: Record<string, Outcome> = {
   Calculators: { page: 'calculator' },
   Settings: { page: 'settings' },
   'Sample Views': { page: 'list / :id' },
+  'Sample Forms': { page: 'list / :id' },
   'Log Off': { page: 'login / home' },
 };
 
