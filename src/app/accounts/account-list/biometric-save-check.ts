@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { BIOMETRIC_KINDS, BiometricStore } from '../../core/device/biometric-store';
 import { log } from '../../core/log';
 import { PreferenceKey } from '../../core/preferences/preference-key';
@@ -14,7 +14,8 @@ import { AppState } from '../../core/session/app-state';
 export class BiometricSaveCheck {
   private readonly appState = inject(AppState);
   private readonly preferences = inject(Preferences);
-  private readonly biometrics = inject(BiometricStore);
+  /** The device's store is reached only once a typed sign-in gets that far. */
+  private readonly injector = inject(Injector);
 
   /**
    * Opens the prompt when every condition holds and yields true once it has closed; false when
@@ -45,7 +46,7 @@ export class BiometricSaveCheck {
 
   private async deviceOffersBiometrics(): Promise<boolean> {
     try {
-      return BIOMETRIC_KINDS.includes(await this.biometrics.isAvailable());
+      return BIOMETRIC_KINDS.includes(await this.injector.get(BiometricStore).isAvailable());
     } catch (error) {
       log.info('no biometrics on this device', error);
       return false;
