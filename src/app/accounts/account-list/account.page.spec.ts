@@ -270,4 +270,36 @@ describe('the dashboard greeting', () => {
     const links = page.querySelector('quicklinks');
     expect(links?.hasAttribute('square')).toBe(true);
   });
+
+  it.each<[string, Record<string, string>, string, boolean]>([
+    [
+      'the header image when the page has none',
+      { '--institution-header-background': 'url(/assets/img/header.png)' },
+      'url("assets/img/header.png")',
+      false,
+    ],
+    [
+      'no image of its own under a page-wide image',
+      {
+        '--institution-header-background': 'url(/assets/img/header.png)',
+        '--institution-account-dash-background': 'url(/assets/img/dash.png)',
+      },
+      '',
+      true,
+    ],
+    ['no image without either', {}, '', false],
+  ])('the greeting box shows %s', async (_case, variables, greetingImage, pageImage) => {
+    for (const [name, value] of Object.entries(variables))
+      document.documentElement.style.setProperty(name, value);
+    try {
+      const t = await setUp();
+      t.signIn();
+      const page = await t.open('dashboard');
+      expect(page.querySelector<HTMLElement>('.greeting-box')?.style.backgroundImage).toBe(greetingImage);
+      const content = page.querySelector<HTMLElement>('ion-content');
+      expect(content?.style.getPropertyValue('--background').includes('assets/img/dash.png')).toBe(pageImage);
+    } finally {
+      for (const name of Object.keys(variables)) document.documentElement.style.removeProperty(name);
+    }
+  });
 });

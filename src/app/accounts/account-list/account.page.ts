@@ -27,9 +27,15 @@ import { LastLoginRecorder } from './last-login';
 /** What the accounts page and the dashboard draw with. */
 export const ACCOUNT_PAGE_IMPORTS = [PageHeaderComponent, IonContent, PageHookDirective];
 
-/** A theme image over the theme's background colour, centred and covering; none without an image. */
-export function backgroundOf(image: string): string | null {
-  return image ? `var(--ion-background-color, #fff) url("${image}") center / cover no-repeat` : null;
+/** A theme image as a style value; none without an image. */
+export function cssImage(image: string): string | null {
+  return image ? `url("${image}")` : null;
+}
+
+/** The content's background: the image over the theme's background colour, centred and covering. */
+function contentBackgroundOf(image: string): string | null {
+  const url = cssImage(image);
+  return url ? `var(--ion-background-color, #fff) ${url} center / cover no-repeat` : null;
 }
 
 /**
@@ -56,7 +62,7 @@ export class AccountPage extends BasePage implements OnInit {
 
   readonly backgroundImage = AppUtils.getFormattedImageVariable('--institution-header-background');
   readonly wholeBackgroundImage = AppUtils.getFormattedImageVariable('--institution-account-dash-background');
-  readonly contentBackground = backgroundOf(this.wholeBackgroundImage);
+  readonly contentBackground = contentBackgroundOf(this.wholeBackgroundImage);
 
   /** The last non-empty profile the session published. */
   readonly customerProfile = signal<ServerItem | undefined>(undefined);

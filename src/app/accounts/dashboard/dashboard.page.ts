@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfigPipe } from '../../core/strings/app-config.pipe';
 import { AppStringPipe } from '../../core/strings/app-string.pipe';
 import { QuicklinksComponent } from '../../shell/quicklinks/quicklinks.component';
-import { ACCOUNT_PAGE_IMPORTS, AccountPage, backgroundOf } from '../account-list/account.page';
+import { ACCOUNT_PAGE_IMPORTS, AccountPage, cssImage } from '../account-list/account.page';
 import { greetingText } from './greeting';
 
 /**
@@ -21,7 +21,7 @@ import { greetingText } from './greeting';
 })
 export class DashboardPage extends AccountPage {
   /** The greeting box shows the header image only where the page has none of its own. */
-  readonly greetingBackground = this.wholeBackgroundImage ? null : backgroundOf(this.backgroundImage);
+  readonly greetingImage = this.wholeBackgroundImage ? null : cssImage(this.backgroundImage);
 
   /** "Good Morning, Jane! ": the time of day when drawn, with the name when the flag allows it. */
   greeting(showName: boolean): string {

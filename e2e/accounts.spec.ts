@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { AppBridge } from './app-bridge';
+import { seriousFindings } from './axe-findings';
+import { expect, test } from './fixtures';
+import { saveScreens } from './screens';
+import { SideMenu } from './side-menu';
+
+/** The greeting and date as the dashboard writes them, by the browser's own clock. */
+async function expectedGreeting(page: Page, name: string): Promise<{ greeting: string; date: string }> {
+  return page.evaluate((shown) => {
+    const now = new Date();
+    const hour = now.getHours();
+    const timeOfDay = hour < 12 ? 'Morning' : hour < 17 ? 'Afternoon' : 'Evening';
+    const date = now.toLocaleDateString('en-US', {
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+      year: 'numeric',
+    });
+    return { greeting: `Good ${timeOfDay}, ${shown}!`, date };
+  }, name);
+}
+
+/** The side menu's NUVAccounts entry, from the dashboard; the menu is opened when it is not. */
+async function openAccountList(page: Page, menu = new SideMenu(page)): Promise<void> {
+  const shown = (await menu.root.getAttribute('class'))?.includes('show-menu');
+  if (!shown) await menu.open();
+  // An entry tapped while the menu still slides in is ignored.
+  await expect.poll(() => menu.isOpen()).toBe(true);
+  await menu.entry('Account List').click();
+  await expect(page).toHaveURL(/\/account\/list$/);
+  await expect(page.locator('app-account ion-title')).toHaveText('Accounts');
+}
+
+test.describe('dashboard and account list', () => {
+  // The sandbox is reset first, so the session of this sign-in lasts the test.
+  test.beforeEach(async ({ page, sandbox: _freshSandbox }) => {
+    await page.goto('/');
+    await new AppBridge(page).signInToDashboard();
+  });
+
+  test('signed in, the dashboard greets the customer by name with the date, above the quick links', async ({
+    page,
+  }) => {
+    const dashboard = page.locator('app-dashboard');
+    const expected = await expectedGreeting(page, 'Avery');
+    await expect(dashboard.locator('.greeting')).toHaveText(expected.greeting);
+    await expect(dashboard.locator('.date')).toHaveText(expected.date);
+    await expect(dashboard.locator('ion-title')).toHaveText('Dashboard');
+    await expect(dashboard.locator('.section-title').last()).toHaveText('Quick Links');
+    await expect(dashboard.locator('quicklinks .tile').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await saveScreens(page, test.info(), 'dashboard');
+    expect(await seriousFindings(page)).toEqual([]);
+    // The greeting keeps its contrast in the dark theme too.
+    await page.evaluate(
+      () => document.body.classList.replace('light', 'dark') || document.body.classList.add('dark'),
+    );
+    expect(await seriousFindings(page, 'app-dashboard .greeting-box')).toEqual([]);
+  });
+
+  test('the side menu shows the last sign-in, written once for the sign-in', async ({ page }) => {
+    const stored = await page.evaluate(() => localStorage.getItem('LastLogin'));
+    expect(JSON.parse(stored ?? 'null')).toEqual({
+      currentLogin: expect.stringMatching(/^\d{1,2}\/\d{1,2}\/\d{4} {2}\d{1,2}:\d{2}:\d{2} [AP]M$/),
+      lastLogin: null,
+    });
+    const { currentLogin } = JSON.parse(stored ?? '{}') as { currentLogin: string };
+    const menu = new SideMenu(page);
+    await menu.open();
+    await expect(menu.root.locator('[data-last-login]')).toHaveText(`Last Login: ${currentLogin}`);
+    // Another visit of the account pages during the same sign-in leaves the record alone.
+    await openAccountList(page, menu);
+    expect(await page.evaluate(() => localStorage.getItem('LastLogin'))).toBe(stored);
+  });
+
+  test('NUVAccounts opens the account list with its page hooks and no greeting', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAccountList(page);
+    const accounts = page.locator('app-account');
+    await expect(accounts.locator('.greeting')).toHaveCount(0);
+    await expect
+      .poll(async () => (await sandbox.requests()).map((request) => request.path + request.query))
+      .toContain('nuv4/appoptions/notification?category=Account.GetAccountsByCustomerKey');
+    await saveScreens(page, test.info(), 'account-list');
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+});
