@@ -30,6 +30,7 @@ async function openAccountList(page: Page, menu = new SideMenu(page)): Promise<v
   await menu.entry('Account List').click();
   await expect(page).toHaveURL(/\/account\/list$/);
   await expect(page.locator('app-account ion-title')).toHaveText('Accounts');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 test.describe('dashboard and account list', () => {
