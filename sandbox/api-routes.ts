@@ -1,4 +1,5 @@
 import type { ApiRoutes } from './api-types';
+import { accountsRoutes } from './routes/accounts.routes';
 import { appOptionsRoutes } from './routes/app-options.routes';
 import { demoActionRoutes } from './routes/demo-actions.routes';
 import { pageHookRoutes } from './routes/page-hooks.routes';
@@ -14,4 +15,5 @@ export const apiRoutes: ApiRoutes = {
   ...shellRoutes,
   ...pageHookRoutes,
   ...signinExtrasRoutes,
+  ...accountsRoutes,
 };

@@ -117,13 +117,19 @@ describe('the accounts page and the dashboard', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each(['account', 'dashboard'] as const)(
-    '%s shows the account sections in order, without the summary and the notice',
+    '%s shows the account sections in order with their cards, and the notice in the status label',
     async (route) => {
       const t = await setUp();
       t.signIn();
       const page = await t.open(route);
       const sections = t.text(page, '.section-title').filter((title) => title !== 'Quick Links');
       expect(sections).toEqual(['Deposit Accounts', 'Loan Accounts']);
+      const cardLists = page.querySelectorAll('account-card-list');
+      expect([...cardLists].map((list) => list.querySelectorAll('account-card-dashboard').length)).toEqual([
+        1, 1,
+      ]);
+      expect(cardLists[0].textContent).toContain('Deposit Accounts account');
+      expect(t.text(page, 'status-label')).toEqual(['Branches close at noon.']);
       expect(page.querySelector('[pagehook]')?.getAttribute('pagehook')).toBe(
         route === 'account' ? 'Account.GetAccountsByCustomerKey' : 'Account.AccountDashboard',
       );
@@ -301,5 +307,25 @@ describe('the dashboard greeting', () => {
     } finally {
       for (const name of Object.keys(variables)) document.documentElement.style.removeProperty(name);
     }
+  });
+
+  it('a tap on the greeting box opens the account summary, with its information icon shown', async () => {
+    const t = await setUp();
+    t.signIn();
+    const page = await t.open('dashboard');
+    const box = page.querySelector<HTMLElement>('button.greeting-box');
+    expect(box?.querySelector('.summary-info')).not.toBeNull();
+    box?.click();
+    await vi.waitFor(() => expect(document.querySelector('modal-page')?.textContent).toContain('Totals'));
+  });
+
+  it('without a summary the greeting box shows no icon and is no button', async () => {
+    const t = await setUp();
+    t.signIn();
+    const list = new ServerItem({ ...ACCOUNT_LIST, Attributes: ACCOUNT_LIST.Attributes.slice(0, 2) });
+    const page = await t.open('dashboard', list);
+    expect(page.querySelector('button.greeting-box')).toBeNull();
+    expect(page.querySelector('.greeting-box .summary-info')).toBeNull();
+    expect(page.querySelector('.greeting-box')?.textContent).toContain('Good');
   });
 });

@@ -19,13 +19,23 @@ import { PageHookDirective } from '../../dynamic/hooks/page-hook.directive';
 import { BasePage } from '../../shell/base-page';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { getDateTime } from '../../shell/date-time';
+import { StatusLabelComponent } from '../account-detail/status-label.component';
+import { createSummaryModal } from '../account-summary/open-account-summary';
+import { AccountSummaryData } from '../account-summary/account-summary';
+import { AccountCardListComponent } from '../cards/account-card-list';
 import { getTimeOfDay, TimeOfDay } from '../dashboard/greeting';
 import { accountListContent, AccountListContent } from './account-list-content';
 import { BiometricSaveCheck } from './biometric-save-check';
 import { LastLoginRecorder } from './last-login';
 
 /** What the accounts page and the dashboard draw with. */
-export const ACCOUNT_PAGE_IMPORTS = [PageHeaderComponent, IonContent, PageHookDirective];
+export const ACCOUNT_PAGE_IMPORTS = [
+  PageHeaderComponent,
+  IonContent,
+  PageHookDirective,
+  StatusLabelComponent,
+  AccountCardListComponent,
+];
 
 /** A theme image as a style value; none without an image. */
 export function cssImage(image: string): string | null {
@@ -120,6 +130,19 @@ export class AccountPage extends BasePage implements OnInit {
     const modal = await this.injector.get(ModalController).create({ component: BiometricSaveComponent });
     await modal.present();
     await modal.onDidDismiss();
+  }
+
+  /** The account summary, when the list has one; nothing otherwise. */
+  openSummary(): void {
+    const summary = this.summary;
+    if (!summary) return;
+    this.createSummaryModal({ summary }).catch((error: unknown) =>
+      log.error('account summary not shown', error),
+    );
+  }
+
+  createSummaryModal(data: AccountSummaryData): Promise<void> {
+    return createSummaryModal(this.injector, data);
   }
 
   titleOf(section: ServerItem): string {

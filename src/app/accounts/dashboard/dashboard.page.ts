@@ -1,7 +1,9 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfigPipe } from '../../core/strings/app-config.pipe';
 import { AppStringPipe } from '../../core/strings/app-string.pipe';
+import { IconComponent } from '../../shell/icons/icon.component';
 import { QuicklinksComponent } from '../../shell/quicklinks/quicklinks.component';
 import { ACCOUNT_PAGE_IMPORTS, AccountPage, cssImage } from '../account-list/account.page';
 import { greetingText } from './greeting';
@@ -14,7 +16,14 @@ import { greetingText } from './greeting';
   selector: 'app-dashboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [...ACCOUNT_PAGE_IMPORTS, QuicklinksComponent, AppStringPipe, AppConfigPipe],
+  imports: [
+    ...ACCOUNT_PAGE_IMPORTS,
+    QuicklinksComponent,
+    IconComponent,
+    NgTemplateOutlet,
+    AppStringPipe,
+    AppConfigPipe,
+  ],
   providers: [ModalController],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
