@@ -38,6 +38,8 @@ test.describe('dashboard and account list', () => {
   test.beforeEach(async ({ page, sandbox: _freshSandbox }) => {
     await page.goto('/');
     await new AppBridge(page).signInToDashboard();
+    // A tap while the sign-in's loading indicator is up is ignored.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   test('signed in, the dashboard greets the customer by name with the date, above the quick links', async ({
@@ -48,6 +50,9 @@ test.describe('dashboard and account list', () => {
     await expect(dashboard.locator('.greeting')).toHaveText(expected.greeting);
     await expect(dashboard.locator('.date')).toHaveText(expected.date);
     await expect(dashboard.locator('ion-title')).toHaveText('Dashboard');
+    await expect(dashboard.locator('status-label')).toContainText(
+      'Our branches close at noon on December 31.',
+    );
     await expect(dashboard.locator('.section-title').last()).toHaveText('Quick Links');
     await expect(dashboard.locator('quicklinks .tile').first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -58,6 +63,47 @@ test.describe('dashboard and account list', () => {
       () => document.body.classList.replace('light', 'dark') || document.body.classList.add('dark'),
     );
     expect(await seriousFindings(page, 'app-dashboard .greeting-box')).toEqual([]);
+  });
+
+  test.describe('the accounts by section, grouped by type, with their balances', () => {
+    for (const route of ['dashboard', 'account'] as const) {
+      test(`on the ${route} page`, async ({ page }) => {
+        if (route === 'account') await openAccountList(page);
+        const shown = page.locator(route === 'account' ? 'app-account' : 'app-dashboard');
+        const sections = shown.locator('.section-title');
+        await expect(sections.first()).toHaveText('Deposit Accounts');
+        await expect(sections.nth(1)).toHaveText('Loans and Cards');
+        const deposits = shown.locator('account-card-list').first();
+        // Groups in order of first appearance, each under its type.
+        await expect(deposits.locator('ruled-title')).toHaveText([
+          'Checking',
+          'Savings',
+          'Money Market',
+          'Time',
+          'IRA',
+          'Christmas Club',
+          'DebitCard',
+        ]);
+        const checking = deposits.locator('account-card-dashboard', { hasText: 'Everyday Checking' });
+        await expect(checking).toContainText('(xxx4417)');
+        await expect(checking.locator('.amount')).toHaveText('$2,443.17');
+        const lending = shown.locator('account-card-list').nth(1);
+        await expect(lending.locator('account-card-dashboard', { hasText: 'Auto Loan' })).toBeVisible();
+        // The summary and the notice are no sections of their own.
+        await expect(sections.filter({ hasText: /Summary|Message/ })).toHaveCount(0);
+      });
+    }
+  });
+
+  test('a tap on a card opens the transaction list of that account', async ({ page }) => {
+    const app = new AppBridge(page);
+    await page
+      .locator('app-dashboard account-card-dashboard', { hasText: 'Holiday Savings' })
+      .locator('.account-name')
+      .click();
+    await expect(page).toHaveURL(/\/account\/transaction$/);
+    const input = (await app.pageInput()) as { account?: { Title?: string; AccountNumber?: string } };
+    expect(input.account).toMatchObject({ Title: 'Holiday Savings', AccountNumber: '****9032' });
   });
 
   test('the side menu shows the last sign-in, written once for the sign-in', async ({ page }) => {
