@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AppBridge } from './app-bridge';
 import { expect, test } from './fixtures';
+import { typeSignIn } from './login-page';
 import { SideMenu } from './side-menu';
 
 /** Where a tap on an entry must lead: a page (by its route name), an alert (by its title), or the page it was on. */
@@ -41,11 +42,37 @@ const SIGNED_IN: Record<string, Outcome> = {
   Locations: { page: 'list / :id' },
   Calculators: { page: 'calculator' },
   Settings: { page: 'settings' },
+  'Sample Views': { page: 'list / :id' },
   'Log Off': { page: 'login / home' },
 };
 
-const shownPageName = (page: Page) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-route-name]');
+/** Pages already built, by their element; the placeholders name their route themselves. */
+const BUILT_PAGES: Record<string, string> = {
+  'app-login': 'login / home',
+  'app-dashboard': 'dashboard / list',
+  'app-account': 'account / list',
+};
+
+/** The route name of the page on top of the stack. */
+const shownPageName = (page: Page): Promise<string> =>
+  page.evaluate((built) => {
+    const shown = Array.from(
+      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+    ).at(-1);
+    if (!shown) return '';
+    const placeholder = shown.querySelector('[data-route-name]')?.textContent?.trim();
+    return placeholder ?? built[shown.tagName.toLowerCase()] ?? shown.tagName.toLowerCase();
+  }, BUILT_PAGES);
+
+/**
+ * The name of the page on top: a page set's route name, or for a dynamic page (a new page on
+ * its own path each time) its route with ":id", as "form / :id".
+ */
+async function topPageName(page: Page): Promise<string> {
+  const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  if ((await top.evaluate((element) => element.tagName)) !== 'APP-DYNAMIC') return shownPageName(page);
+  return `${new URL(page.url()).pathname.split('/')[1]} / :id`;
+}
 
 /** Every entry the menu shows, section by section; a section without entries is an entry itself. */
 async function entriesOf(menu: SideMenu): Promise<MenuEntry[]> {
@@ -85,16 +112,16 @@ async function walkMenu(page: Page, outcomes: Record<string, Outcome>): Promise<
   for (const target of entries) {
     const outcome = outcomes[nameOf(target)];
     const urlBefore = page.url();
-    const nameBefore = await shownPageName(page).textContent();
+    const nameBefore = await topPageName(page);
     await tap(menu, target);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     if (outcome === 'stays') {
-      await expect(shownPageName(page), nameOf(target)).toHaveText(nameBefore ?? '');
+      await expect.poll(() => topPageName(page), { message: nameOf(target) }).toBe(nameBefore);
       expect(page.url(), nameOf(target)).toBe(urlBefore);
     } else if ('page' in outcome) {
       // A page set opened again over itself keeps its address; a dynamic page is a new one each time.
       if (outcome.page.endsWith(':id')) await expect(page, nameOf(target)).not.toHaveURL(urlBefore);
-      await expect(shownPageName(page), nameOf(target)).toHaveText(outcome.page);
+      await expect.poll(() => topPageName(page), { message: nameOf(target) }).toBe(outcome.page);
     } else {
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title'), nameOf(target)).toHaveText(outcome.alert);
@@ -124,7 +151,7 @@ test.describe('menu entries', () => {
   test('signed out, every entry opens its page or a message', async ({ page }) => {
     test.setTimeout(90_000);
     await page.goto('/');
-    await expect(shownPageName(page)).toHaveText('login / home');
+    await expect.poll(() => shownPageName(page)).toBe('login / home');
     await walkMenu(page, SIGNED_OUT);
     const followed = await page.evaluate(
       () => (window as unknown as { followedLinks: string[] }).followedLinks,
@@ -142,10 +169,12 @@ test.describe('menu entries', () => {
   test('the edition with its own transfer pages opens them from Transfer', async ({ page, sandbox }) => {
     await sandbox.settings({ varix: true });
     await page.goto('/');
-    await new AppBridge(page).signInToDashboard();
+    // This edition's sign-in needs the mobile token first, which only the login page asks for.
+    await typeSignIn(page);
+    await expect(page).toHaveURL(/\/dashboard/);
     await tap(new SideMenu(page), { section: 'Move Money', entry: 'Transfer' });
     await expect(page).toHaveURL(/\/varixtransfers\/new$/);
-    await expect(shownPageName(page)).toHaveText('varixtransfers / new');
+    await expect.poll(() => shownPageName(page)).toBe('varixtransfers / new');
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
@@ -186,6 +215,8 @@ function menuRequestPaths(record: RawItem, found = new Set<string>()): Set<strin
 
 test('every menu request that the app options carry has an answer for a signed-in customer', async ({
   request,
+  // Reset, so that the edition a test before chose does not stay.
+  sandbox: _sandbox,
 }) => {
   const api = (path: string) => `047219683_api/${path}`;
   const options = (await (await request.post(api('nuv4/appoptions'))).json()) as { result: RawItem[] };

@@ -1,5 +1,7 @@
 import { AppBridge } from './app-bridge';
 import { expect, test } from './fixtures';
+import { loginButton } from './login-page';
+import { saveScreens } from './screens';
 import { SideMenu } from './side-menu';
 
 const alert = (page: import('@playwright/test').Page) => page.locator('ion-alert');
@@ -140,8 +142,25 @@ test.describe('transport failures', () => {
     await sandbox.fault('nuv4/appoptions', { noConnection: true });
     await page.goto('/');
     await expect(page).toHaveURL(/\/login\/error$/);
-    await expect(page.getByRole('heading', { name: 'login / error' })).toBeVisible();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(page.locator('login-error-page')).toBeVisible();
+    // The page's own alert, once: the failure itself raised none over it.
+    await expect(alert(page)).toHaveCount(1);
+    await expect(alert(page)).toContainText('Communication Error');
+    // Under it, the login background.
+    const background = await page
+      .locator('login-error-page')
+      .evaluate((element) => (element as HTMLElement).style.backgroundImage);
+    expect(background).toContain('login-background.svg');
+    await saveScreens(page, test.info(), 'connection-error');
+    // A tap beside the alert does not close it.
+    await page.mouse.click(5, 5);
+    await expect(alert(page)).toHaveCount(1);
+
+    // Retry with the connection back starts the app again from the empty route.
+    await sandbox.reset();
+    await alert(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(page).toHaveURL(/\/login\/home$/);
+    await expect(loginButton(page)).toBeVisible();
   });
 
   test('after start-up, a request without a connection shows the Communication Error alert, whose Retry restarts the app', async ({

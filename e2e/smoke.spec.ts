@@ -36,6 +36,6 @@ test.describe('start-up', () => {
     await sandbox.fault('nuv4/appoptions', { notJson: true });
     await page.goto('/');
     await expect(page).toHaveURL(/\/login\/error$/);
-    await expect(page.getByRole('heading', { name: 'login / error' })).toBeVisible();
+    await expect(page.locator('login-error-page')).toBeVisible();
   });
 });

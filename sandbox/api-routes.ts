@@ -2,6 +2,7 @@ import type { ApiRoutes } from './api-types';
 import { accountsRoutes } from './routes/accounts.routes';
 import { appOptionsRoutes } from './routes/app-options.routes';
 import { demoActionRoutes } from './routes/demo-actions.routes';
+import { dynamicViewRoutes } from './routes/dynamic-views.routes';
 import { pageHookRoutes } from './routes/page-hooks.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
@@ -13,6 +14,7 @@ export const apiRoutes: ApiRoutes = {
   ...sessionRoutes,
   ...demoActionRoutes,
   ...shellRoutes,
+  ...dynamicViewRoutes,
   ...pageHookRoutes,
   ...signinExtrasRoutes,
   ...accountsRoutes,

@@ -31,6 +31,8 @@ export interface RecordedRequest {
 
 export interface SandboxSettings {
   varix: boolean;
+  /** The institution's login method; "UserNamePassword" when unset. */
+  loginMethod?: string;
   /** The page hook to show per page category, by its name in institution/page-hooks.ts; none when absent. */
   pageHooks?: Record<string, string>;
 }

@@ -1,5 +1,6 @@
 import { systemMenus } from './menus';
 import { item, type Item } from './records';
+import { initialLogin } from './sign-in';
 import { offersList, tipsList } from './signin-extras';
 
 export const INSTITUTION_CODE = 'HAVRELO';
@@ -41,6 +42,8 @@ function productList(edition: string | undefined): Item {
 export interface AppOptionsSettings {
   /** Serve the edition that carries its own transfer pages and location data. */
   varix: boolean;
+  /** The institution's "InitialLogin": "UserNamePassword" unless a test sets another. */
+  loginMethod?: string;
 }
 
 /** The `result` of the app-options answer for the demo institution. */
@@ -49,7 +52,7 @@ export function appOptions(settings: AppOptionsSettings): Item[] {
     {
       Title: 'AppInit',
       Attributes: [
-        item('InitialLogin', 'UserNamePassword'),
+        initialLogin(settings.loginMethod),
         item('ModDt', '2026-12-01T08:30:00'),
         systemMenus(settings),
         productList(settings.varix ? 'Varix' : undefined),

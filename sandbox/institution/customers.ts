@@ -4,10 +4,6 @@ import { item, type Item } from './records';
 
 export { accountList } from './accounts';
 
-/** Demo credentials; set SANDBOX_USER and SANDBOX_PASSWORD to use others. */
-export const DEMO_USER = process.env['SANDBOX_USER'] ?? 'demo';
-export const DEMO_PASSWORD = process.env['SANDBOX_PASSWORD'] ?? 'demo1234';
-
 export const SESSION_HEADER = 'X-Session-Token';
 
 /** The customer's account alerts: counted in the profile, listed by the alerts page. */

@@ -77,6 +77,7 @@ export function systemMenus(settings: { varix: boolean }): Item {
           }),
           entry('m-calculators', 'Calculators', 'NUVCalculator', { fa: 'calculator', custom: true }),
           entry('m-settings', 'Settings', 'NUVSettings', { fa: 'sliders' }),
+          entry('m-views', 'Sample Views', 'NUVList', { fa: 'table-list', onclick: '/nuv4/views' }),
         ]),
         {
           GUID: 'sec-logoff',

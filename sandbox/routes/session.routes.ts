@@ -8,19 +8,15 @@ import {
   type ApiRequest,
   type ApiRoutes,
 } from '../api-types';
+import { accountList, customerProfile, SESSION_HEADER } from '../institution/customers';
 import {
-  accountList,
-  customerProfile,
-  DEMO_PASSWORD,
-  DEMO_USER,
-  SESSION_HEADER,
-} from '../institution/customers';
+  MOBILE_TOKEN_HEADER,
+  NO_MOBILE_TOKEN,
+  signInOutcome,
+  USER_NAME_PASSWORD,
+  type SignInMessage,
+} from '../institution/sign-in';
 import type { SandboxState } from '../state';
-
-const LOGIN_FAILURE = {
-  Attributes: [{ Title: 'NextAction', Value: 'loginfailure' }],
-  GUID: 'login-failed',
-};
 
 function methodOf(body: unknown): unknown {
   return typeof body === 'object' && body !== null ? (body as { method?: unknown }).method : undefined;
@@ -30,6 +26,14 @@ function methodOf(body: unknown): unknown {
 function signedIn(request: ApiRequest, state: SandboxState): boolean {
   const token = request.headers[SESSION_HEADER.toLowerCase()];
   return token !== undefined && state.sessions.has(token);
+}
+
+const refused = ({ title, description, extra }: SignInMessage): ApiAnswer =>
+  message(title, description, extra);
+
+/** The Varix edition signs in only on a session that its mobile auth token started. */
+function hasMobileSession(request: ApiRequest): boolean {
+  return !!request.headers[MOBILE_TOKEN_HEADER.toLowerCase()] && !!request.headers['sessionid'];
 }
 
 const SIGNED_OUT = message('Session Ended', 'Please sign in again.', {
@@ -45,18 +49,21 @@ export const forCustomer =
 /** Sign-in and what a signed-in customer first sees. */
 export const sessionRoutes: ApiRoutes = {
   'POST nuv4/authentication': (request, state) => {
-    const params = paramsOf(request.body);
-    const [user, password] = Array.isArray(params) ? params : [];
-    if (methodOf(request.body) !== 'Authentication.ValidateUserNamePassword') {
-      return message('Login Failed', 'This sign-in method is not offered.', LOGIN_FAILURE);
-    }
-    if (user !== DEMO_USER || password !== DEMO_PASSWORD) {
-      return message('Login Failed', 'The user name or password is not correct.', LOGIN_FAILURE);
-    }
+    if (state.settings.varix && !hasMobileSession(request)) return refused(NO_MOBILE_TOKEN);
+    const outcome = signInOutcome(
+      { method: methodOf(request.body), params: paramsOf(request.body) },
+      state.settings.loginMethod ?? USER_NAME_PASSWORD,
+    );
+    if (!outcome.signedIn) return refused(outcome.message);
     const token = randomBytes(16).toString('hex');
     state.sessions.add(token);
     return result(customerProfile(token));
   },
+
+  // The page another app asks for through a launch intent; it needs a signed-in customer.
+  'GET nuv4/external/statement': forCustomer(() =>
+    message('Statement Ready', 'Your December statement is ready to view.'),
+  ),
 
   'GET nuv4/accounts': forCustomer(() => result(accountList())),
 

@@ -1,6 +1,9 @@
+import { createNgModule, EnvironmentInjector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { provideRouter, Router, ROUTES } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { DynamicPageModule } from '../dynamic/dynamic-page.module';
+import { DynamicPage } from '../dynamic/pages/dynamic/dynamic.page';
 import { routes } from './app.routes';
 import { provideSignedOutPages } from './testing/signed-out-pages';
 
@@ -14,6 +17,7 @@ function heading(harness: RouterTestingHarness): string | null | undefined {
   return (harness.routeNativeElement as HTMLElement | null)?.querySelector('h1')?.textContent?.trim();
 }
 
+// The sign-in page set's own routes are tested with its pages (login-page.module.spec.ts).
 describe('route table', () => {
   it('names the top-level paths in order, with no catch-all', () => {
     expect(routes.map((route) => route.path)).toEqual([
@@ -40,23 +44,7 @@ describe('route table', () => {
     expect(routes.at(-1)).toEqual({ path: '', redirectTo: 'login', pathMatch: 'full' });
   });
 
-  it('opens the login page set at "/"', async () => {
-    const { harness, router } = await setUp();
-    await harness.navigateByUrl('/');
-    expect(router.url).toBe('/login/home');
-    expect(heading(harness)).toBe('login / home');
-  });
-
   it.each([
-    ['/login/external', 'login / external'],
-    ['/login/error', 'login / error'],
-    ['/menu/1700000000000', 'menu / :id'],
-    ['/form/1700000000000', 'form / :id'],
-    ['/list/GUID-1', 'list / :id'],
-    ['/webview/1700000000000', 'webview / :id'],
-    ['/gallery', 'gallery'],
-    ['/contacts', 'contacts'],
-    ['/secureswipe', 'secureswipe'],
     ['/location', 'location / list'],
     ['/location/map', 'location / map'],
     ['/location/location-detail', 'location / location-detail'],
@@ -77,6 +65,22 @@ describe('route table', () => {
     await harness.navigateByUrl(url);
     expect(heading(harness)).toBe(name);
   });
+
+  it.each(['menu', 'form', 'list', 'webview', 'gallery', 'contacts', 'secureswipe'])(
+    'loads the dynamic page set behind /%s, which shows the dynamic page with or without a second segment',
+    async (path) => {
+      const route = routes.find((entry) => entry.path === path);
+      const pageSet = (await route?.loadChildren?.()) as Type<unknown>;
+      expect(pageSet).toBe(DynamicPageModule);
+      const childRoutes = createNgModule(pageSet, TestBed.inject(EnvironmentInjector))
+        .injector.get(ROUTES)
+        .flat();
+      expect(childRoutes.map((child) => [child.path, child.component])).toEqual([
+        ['', DynamicPage],
+        [':id', DynamicPage],
+      ]);
+    },
+  );
 
   it('fails a navigation to a path no entry names, without changing the page shown', async () => {
     const { harness, router } = await setUp();

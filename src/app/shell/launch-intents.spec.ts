@@ -1,6 +1,7 @@
 import { HANDOFF_ENROLMENT_PATH } from './launch-intent';
 import { API, resetRoot, setUpRoot, signIn } from './testing/root-test-bed';
 
+const PAGE_HOOKS_PATH = 'nuv4/appoptions/notification';
 describe('LaunchIntents', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -17,10 +18,12 @@ describe('LaunchIntents', () => {
     await t.settle();
     expect(t.router.url).toBe('/login/external');
     expect(t.controller.postLoginCallback).toBeDefined();
-    expect(t.requests()).toEqual([]);
+    // The login page shown at start asks for its page hooks; nothing else has gone out.
+    const intentRequests = () => t.requests().filter((request) => !request.url.includes(PAGE_HOOKS_PATH));
+    expect(intentRequests()).toEqual([]);
 
     await expect(t.controller.postLoginCallback!()).resolves.toBe(true);
-    expect(t.requests().map((request) => [request.method, request.url])).toEqual([
+    expect(intentRequests().map((request) => [request.method, request.url])).toEqual([
       ['GET', API + HANDOFF_ENROLMENT_PATH],
     ]);
     expect(t.router.url).toBe('/settings');

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { HttpFailure, HttpNotJsonError } from '../core/device/native-http';
+import { ServerItem } from '../core/model/server-item';
 import { PreferenceKey } from '../core/preferences/preference-key';
 import { SPLASH_HIDE_DELAY_MS } from './start-up';
 import { API, appOptions, heldAppOptions, resetRoot, setUpRoot } from './testing/root-test-bed';
@@ -23,7 +24,8 @@ describe('StartUp', () => {
     const t = await setUpRoot();
     expect(t.devices.calls).toContain('orientation.lock');
     // The outlet was handed over: the controller can go back once a page is pushed.
-    await t.controller.navigate(['list', '1']);
+    // A dynamic page is opened with its record; without one it would sign the user out.
+    await t.controller.navigate(['list', '1'], { state: { data: new ServerItem({ Type: 'NUVList' }) } });
     expect(t.controller.canGoBack()).toBe(true);
   });
 
@@ -66,12 +68,14 @@ describe('StartUp', () => {
     const held = heldAppOptions();
     const t = await setUpRoot({ appOptions: held.reply });
     expect(t.startUp().initialized()).toBe(false);
+    // Timed from the release: the options arrive after it, and noticing their arrival may lag
+    // behind while the first page renders.
+    const released = Date.now();
     held.release();
     await vi.waitFor(() => expect(t.startUp().initialized()).toBe(true));
-    const arrived = Date.now();
     expect(t.devices.calls).not.toContain('splash.hide');
     await vi.waitFor(() => expect(t.devices.calls).toContain('splash.hide'), { timeout: 2000 });
-    expect(Date.now() - arrived).toBeGreaterThanOrEqual(SPLASH_HIDE_DELAY_MS - 50);
+    expect(Date.now() - released).toBeGreaterThanOrEqual(SPLASH_HIDE_DELAY_MS - 50);
   });
 
   it('quits on "pause" before the app options arrived, and not after', async () => {
@@ -108,7 +112,8 @@ describe('StartUp', () => {
       await vi.waitFor(() => expect(t.router.url).toBe('/login/error'));
       expect(t.startUp().initialized()).toBe(false);
       await vi.waitFor(() => expect(t.devices.calls).toContain('splash.hide'), { timeout: 2000 });
-      expect(t.alerts.created).toEqual([]);
+      // The only alert is the error page's own.
+      expect(t.alerts.created.map((alert) => alert.options.header)).toEqual(['Communication Error']);
     },
   );
 });

@@ -22,7 +22,12 @@ describe('TransportFailures', () => {
     t.failures().onRequestError(failure);
     await t.settle();
     expect(t.router.url).toBe(leads ? '/login/error' : '/login/home');
-    expect(t.alerts.created).toEqual([]);
+    // Nothing shows over the page but the error page's own alert.
+    await vi.waitFor(() =>
+      expect(t.alerts.created.map((alert) => alert.options.header)).toEqual(
+        leads ? ['Communication Error'] : [],
+      ),
+    );
   });
 
   it.each<[string, boolean, unknown]>([

@@ -8,6 +8,8 @@ import { backend_config } from '../core/api/backend-config';
 import { Environment } from '../core/api/environment.model';
 import { HOST_PLATFORMS, USER_AGENT } from '../core/app-options/host-info';
 import { AppLifecycle } from '../core/device/app-lifecycle';
+import { BiometricStore } from '../core/device/biometric-store';
+import { BrowserBiometricStore } from '../core/device/biometric-store.web';
 import { ExternalIntentService } from '../core/device/external-intent.service';
 import { InAppBrowser } from '../core/device/in-app-browser';
 import { Keyboard } from '../core/device/keyboard';
@@ -26,6 +28,7 @@ import {
   FakePushNotifications,
   FakeSystemBrowser,
 } from '../core/device/testing/session-device-fakes';
+import { setUpPageDeviceFakes } from '../core/device/testing/page-device-fakes';
 import { PREFERENCE_STORAGE } from '../core/preferences/preferences';
 import { FakeHttp } from './fake-http';
 import { provideSignOutNavigation } from '../shell/sign-out-navigation';
@@ -90,7 +93,10 @@ export function setUpCoreFakes(options: CoreFakesOptions) {
   const keyboard = new FakeKeyboard();
   const lifecycle = new FakeAppLifecycle();
   const push = new FakePushNotifications();
+  // The dynamic pages that routed tests open ask for the position, the files and the viewer.
+  const pageDevices = setUpPageDeviceFakes();
   const providers: Provider[] = [
+    ...pageDevices.providers,
     { provide: NativeHttp, useValue: http },
     { provide: backend_config, useValue: [TEST_BACKEND] },
     { provide: APP_ENVIRONMENT, useValue: TEST_ENVIRONMENT },
@@ -109,6 +115,9 @@ export function setUpCoreFakes(options: CoreFakesOptions) {
     keyboard,
     lifecycle,
     push,
+    geolocation: pageDevices.geolocation,
+    files: pageDevices.files,
+    opener: pageDevices.opener,
     providers,
     /** The requests sent, but the app options. */
     requests: () => http.sent.filter((request) => !request.url.endsWith('nuv4/appoptions')),
@@ -134,6 +143,8 @@ export function setUpActionFakes() {
     { provide: SystemBrowser, useValue: systemBrowser },
     { provide: PaymentHandoff, useValue: payments },
     { provide: ExternalIntentService, useValue: intents },
+    // The login page, where every sign-out leads, offers biometrics where the device has them.
+    { provide: BiometricStore, useClass: BrowserBiometricStore },
     // As the app config does: sign-out takes the app to the login page.
     provideSignOutNavigation(),
   ];

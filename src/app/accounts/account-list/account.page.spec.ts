@@ -74,7 +74,7 @@ interface Setup {
 async function setUp(setup: Setup = {}) {
   const modals = new FakeModalController();
   const biometrics = new FakeBiometricStore();
-  TestBed.configureTestingModule({ providers: [{ provide: BiometricStore, useValue: biometrics }] });
+  TestBed.overrideProvider(BiometricStore, { useValue: biometrics });
   for (const page of [AccountPage, DashboardPage]) {
     TestBed.overrideComponent(page, { set: { providers: [{ provide: ModalController, useValue: modals }] } });
   }

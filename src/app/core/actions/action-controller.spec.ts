@@ -6,6 +6,9 @@ import { ActionController } from './action-controller';
 import { API, failure, setUpActions } from './testing/action-test-bed';
 import { Gate } from './testing/fake-overlays';
 
+/** A dynamic page is opened with its record; without one it would sign the user out. */
+const LIST_PAGE = { state: { data: new ServerItem({ Type: 'NUVList' }) } };
+
 type Setup = Awaited<ReturnType<typeof setUpActions>>;
 
 const answer = (result: unknown) => ({ jsonrpc: '2.0', result });
@@ -278,8 +281,8 @@ describe('ActionController', () => {
 
   describe('navigation', () => {
     it('pushes pages, and replaces the whole stack with replaceUrl', async () => {
-      await t.controller.navigate(['list', '1']);
-      await t.controller.navigate(['list', '2']);
+      await t.controller.navigate(['list', '1'], LIST_PAGE);
+      await t.controller.navigate(['list', '2'], LIST_PAGE);
       expect(t.stackSize()).toBe(3);
       expect(t.controller.canGoBack()).toBe(true);
       await expect(
@@ -300,8 +303,8 @@ describe('ActionController', () => {
     });
 
     it('pops back to the first page with goToRoot', async () => {
-      await t.controller.navigate(['list', '1']);
-      await t.controller.navigate(['list', '2']);
+      await t.controller.navigate(['list', '1'], LIST_PAGE);
+      await t.controller.navigate(['list', '2'], LIST_PAGE);
       await expect(t.controller.goToRoot()).resolves.toBe(true);
       expect(t.router.url).toBe('/login/home');
       expect(t.stackSize()).toBe(1);
@@ -315,9 +318,9 @@ describe('ActionController', () => {
       [1, '/list/2'],
       [2, '/list/1'],
     ])('goBack(%s) pops that many pages, one at least', async (pages, url) => {
-      await t.controller.navigate(['list', '1']);
-      await t.controller.navigate(['list', '2']);
-      await t.controller.navigate(['list', '3']);
+      await t.controller.navigate(['list', '1'], LIST_PAGE);
+      await t.controller.navigate(['list', '2'], LIST_PAGE);
+      await t.controller.navigate(['list', '3'], LIST_PAGE);
       await t.controller.goBack(pages);
       expect(t.router.url).toBe(url);
     });

@@ -23,6 +23,8 @@ export interface BiometricSimulatorControl {
   setKind(kind: BiometricKind | null): void;
   setPromptOutcome(outcome: SimulatedPromptOutcome): void;
   hasSecret(key: string): boolean;
+  /** Keeps a secret as an earlier biometric enrolment of the app would have. */
+  storeSecret(key: string, secret: string): void;
   /** Drops every secret, as after a new enrolment. */
   clear(): void;
   /** How many prompts were shown since the start. */
@@ -57,6 +59,7 @@ export class BiometricStoreSimulator extends BiometricStore {
       setKind: (kind) => (this.kind = kind),
       setPromptOutcome: (outcome) => (this.outcome = outcome),
       hasSecret: (key) => this.secrets.has(key),
+      storeSecret: (key, secret) => void this.secrets.set(key, secret),
       clear: () => this.secrets.clear(),
       prompts: () => this.promptCount,
     };

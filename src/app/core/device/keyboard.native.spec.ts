@@ -15,6 +15,12 @@ class FakeKeyboardPlugin {
   async setAccessoryBarVisible() {
     throw new Error('Not implemented on android');
   }
+  readonly resizeModes: unknown[] = [];
+  refuseResize = false;
+  async setResizeMode(options: unknown) {
+    if (this.refuseResize) throw new Error('Not implemented on web');
+    this.resizeModes.push(options);
+  }
   fire(event: string) {
     this.listeners.get(event)?.();
   }
@@ -51,6 +57,14 @@ describe('NativeKeyboard', () => {
     plugin.fire('keyboardDidHide');
     await hiding;
     expect(hidden).toBe(true);
+  });
+
+  it('asks the plugin to resize the body while open; a refusal changes nothing', async () => {
+    const { plugin, keyboard } = setUp();
+    await keyboard.resizeBodyWhileOpen();
+    expect(plugin.resizeModes).toEqual([{ mode: 'body' }]);
+    plugin.refuseResize = true;
+    await expect(keyboard.resizeBodyWhileOpen()).resolves.toBeUndefined();
   });
 
   it('takes a platform without an accessory bar in its stride', async () => {

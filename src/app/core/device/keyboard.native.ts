@@ -1,11 +1,11 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { Keyboard as KeyboardPluginInstance, KeyboardPlugin } from '@capacitor/keyboard';
+import { Keyboard as KeyboardPluginInstance, KeyboardPlugin, KeyboardResize } from '@capacitor/keyboard';
 import { log } from '../log';
 import { Keyboard } from './keyboard';
 
 /** The Capacitor plugin, injectable so the wrapper can be tested against a fake device. */
 export const KEYBOARD_PLUGIN = new InjectionToken<
-  Pick<KeyboardPlugin, 'hide' | 'addListener' | 'setAccessoryBarVisible'>
+  Pick<KeyboardPlugin, 'hide' | 'addListener' | 'setAccessoryBarVisible' | 'setResizeMode'>
 >('KEYBOARD_PLUGIN', { providedIn: 'root', factory: () => KeyboardPluginInstance });
 
 /** The device keyboard. The plugin cannot be asked whether it is showing, so its events are followed. */
@@ -42,5 +42,11 @@ export class NativeKeyboard extends Keyboard {
   async setAccessoryBarVisible(visible: boolean): Promise<void> {
     // Only iOS has the bar; elsewhere the plugin refuses, which changes nothing.
     await this.plugin.setAccessoryBarVisible({ isVisible: visible }).catch(() => undefined);
+  }
+
+  async resizeBodyWhileOpen(): Promise<void> {
+    await this.plugin
+      .setResizeMode({ mode: KeyboardResize.Body })
+      .catch((error: unknown) => log.warn('keyboard resize mode not set', error));
   }
 }

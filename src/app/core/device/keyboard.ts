@@ -6,4 +6,6 @@ export abstract class Keyboard {
   abstract hide(): Promise<void>;
   /** The bar above the keyboard with the form's previous, next and done buttons (iOS). */
   abstract setAccessoryBarVisible(visible: boolean): Promise<void>;
+  /** While the keyboard is open, the document body shrinks to the room above it. */
+  abstract resizeBodyWhileOpen(): Promise<void>;
 }

@@ -30,4 +30,9 @@ export class WebKeyboard extends Keyboard {
   async setAccessoryBarVisible(): Promise<void> {
     return undefined;
   }
+
+  /** A browser fits its page to the room the keyboard leaves by itself. */
+  async resizeBodyWhileOpen(): Promise<void> {
+    return undefined;
+  }
 }

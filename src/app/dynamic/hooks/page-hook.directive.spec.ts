@@ -133,6 +133,11 @@ async function shownBlockOnFakeTimers(id = 'AccountAccountDashboard'): Promise<H
 
 beforeEach(async () => {
   world = await setUpActions();
+  // The hosts here are the only pages with hooks and timers: the login page, where the world
+  // starts, has its own, so it goes first.
+  await world.controller.navigate(['settings'], { replaceUrl: true });
+  await vi.waitFor(() => expect(document.querySelector('app-login')).toBeNull());
+  world.http.sent.length = 0;
 });
 
 afterEach(() => {

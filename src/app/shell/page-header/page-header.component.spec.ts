@@ -3,12 +3,13 @@ import { setUpActions } from '../../core/actions/testing/action-test-bed';
 import { ServerItem } from '../../core/model/server-item';
 import { stubFaIconFiles } from '../icons/testing/fa-icon-files';
 
-/** The header of the page on top of the stack (the placeholder pages carry the common header). */
+/** The pages on the stack that carry the common header, the login page and the placeholders among them. */
+const PAGES_WITH_HEADER = 'ion-router-outlet > .ion-page:has(app-page-header)';
+
+/** The header of the page on top of the stack. */
 async function topHeader(): Promise<HTMLElement> {
-  await vi.waitFor(() =>
-    expect(document.querySelectorAll('app-route-placeholder').length).toBeGreaterThan(0),
-  );
-  const pages = [...document.querySelectorAll<HTMLElement>('app-route-placeholder')];
+  await vi.waitFor(() => expect(document.querySelectorAll(PAGES_WITH_HEADER).length).toBeGreaterThan(0));
+  const pages = [...document.querySelectorAll<HTMLElement>(PAGES_WITH_HEADER)];
   const header = pages.at(-1)!.querySelector<HTMLElement>('app-page-header')!;
   await new Promise((resolve) => setTimeout(resolve, 0));
   TestBed.tick();

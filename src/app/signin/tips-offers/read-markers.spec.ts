@@ -44,10 +44,28 @@ describe('ReadMarkers.unreadCount', () => {
     ['a new version of a read message', listOf(message('A', 'v1b')), '["v1"]', 1, '[]'],
     ['a message without a version', listOf(message('A'), message('B', 'v2')), '["v2"]', 1, '["v2"]'],
     ['versions compared as exact texts', listOf(message('A', 'V1')), '["v1"]', 1, '[]'],
+    ['an empty version never matches a marker', listOf(message('A', '')), '["x"]', 1, '[]'],
+    [
+      'children without title or description are no messages',
+      listOf(message('', 'v1'), message('B', 'v2')),
+      '["v1"]',
+      1,
+      '[]',
+    ],
+    ['a description alone makes a message', listOf(message('', 'd', 'Body')), '["d"]', 0, '["d"]'],
   ])('%s', (_case, list, stored, count, storedAfter) => {
     const t = setUp(stored);
     expect(t.markers.unreadCount(list, 'offers')).toBe(count);
     expect(t.stored()).toBe(storedAfter);
+  });
+
+  it('reads and prunes only its own key', () => {
+    const t = setUp('["o-gone"]');
+    const storage = TestBed.inject(PREFERENCE_STORAGE);
+    storage.setItem('tips', '["t-gone","t"]');
+    expect(t.markers.unreadCount(listOf(message('Tip', 't')), 'tips')).toBe(0);
+    expect(storage.getItem('tips')).toBe('["t"]');
+    expect(t.stored()).toBe('["o-gone"]');
   });
 });
 

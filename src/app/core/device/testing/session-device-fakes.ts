@@ -29,6 +29,12 @@ export class FakeKeyboard extends Keyboard {
   async setAccessoryBarVisible(): Promise<void> {
     return undefined;
   }
+
+  resizeBodyCalls = 0;
+
+  async resizeBodyWhileOpen(): Promise<void> {
+    this.resizeBodyCalls++;
+  }
 }
 
 export class FakeAppLifecycle extends AppLifecycle {
