@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import type { BiometricSimulatorControl } from '../src/app/core/device/biometric-store.simulator';
 import { AppBridge } from './app-bridge';
 import { seriousFindings } from './axe-findings';
 import { expect, test } from './fixtures';
+import { PASSWORD, signInScreen, typeSignIn, USER } from './login-page';
 import { saveScreens } from './screens';
 import { SideMenu } from './side-menu';
 
@@ -19,6 +21,25 @@ async function expectedGreeting(page: Page, name: string): Promise<{ greeting: s
     });
     return { greeting: `Good ${timeOfDay}, ${shown}!`, date };
   }, name);
+}
+
+type SandboxWindow = { sandboxBiometric: BiometricSimulatorControl };
+
+/** Whether the sandbox's biometric store holds the password for biometric sign-in. */
+function hasKeptPassword(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (window as unknown as SandboxWindow).sandboxBiometric.hasSecret('preference-password'),
+  );
+}
+
+/** How the simulated user answers the device's biometric dialog from now on. */
+async function answerBiometrics(page: Page, outcome: 'accept' | 'cancel'): Promise<void> {
+  // The simulator comes with the biometric store, which the login page sets up once it is shown.
+  await page.waitForFunction(() => 'sandboxBiometric' in window);
+  await page.evaluate(
+    (answer) => (window as unknown as SandboxWindow).sandboxBiometric.setPromptOutcome(answer),
+    outcome,
+  );
 }
 
 /** The side menu's NUVAccounts entry, from the dashboard; the menu is opened when it is not. */
@@ -133,5 +154,55 @@ test.describe('dashboard and account list', () => {
       .toContain('nuv4/appoptions/notification?category=Account.GetAccountsByCustomerKey');
     await saveScreens(page, test.info(), 'account-list');
     expect(await seriousFindings(page)).toEqual([]);
+  });
+});
+
+test.describe('keeping the password for biometric sign-in', () => {
+  test('a typed sign-in offers to keep the password, and the next sign-in by biometrics uses it', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    await typeSignIn(page, USER, PASSWORD);
+    await expect(page).toHaveURL(/\/dashboard/);
+    const prompt = page.locator('biometric-save');
+    await expect(prompt.locator('.title')).toHaveText('Save Password');
+    await expect(prompt.locator('.description')).toHaveText('Would you like to enable biometric login?');
+    await saveScreens(page, test.info(), 'biometric-save');
+    expect(await seriousFindings(page, 'biometric-save')).toEqual([]);
+    await prompt.locator('.confirm').click();
+    await expect(prompt).toHaveCount(0);
+    expect(await hasKeptPassword(page)).toBe(true);
+
+    const menu = new SideMenu(page);
+    await menu.open();
+    await menu.header('Log Off').click();
+    await expect(page).toHaveURL(/\/login\/home$/);
+    await signInScreen(page).locator('.biometric-button').click();
+    await expect(page).toHaveURL(/\/dashboard/);
+    const signIns = await sandbox.requests('nuv4/authentication');
+    expect(signIns.at(-1)?.body).toEqual({
+      method: 'Authentication.ValidateTouchAuthentication',
+      params: [USER, PASSWORD, 'UserNamePassword'],
+    });
+    // A biometric sign-in typed no password: nothing to offer.
+    await expect(page.locator('app-dashboard .greeting')).toBeVisible();
+    await expect(prompt).toHaveCount(0);
+  });
+
+  test('a refused save says so and keeps the prompt open for another try', async ({ page }) => {
+    await page.goto('/');
+    await answerBiometrics(page, 'cancel');
+    await typeSignIn(page, USER, PASSWORD);
+    const prompt = page.locator('biometric-save');
+    await prompt.locator('.confirm').click();
+    await expect(page.locator('ion-toast')).toContainText('Biometric sign-in was not enabled.');
+    await expect(prompt).toBeVisible();
+    expect(await hasKeptPassword(page)).toBe(false);
+
+    await answerBiometrics(page, 'accept');
+    await prompt.locator('.confirm').click();
+    await expect(prompt).toHaveCount(0);
+    expect(await hasKeptPassword(page)).toBe(true);
   });
 });

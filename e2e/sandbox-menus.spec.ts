@@ -172,6 +172,8 @@ test.describe('menu entries', () => {
     // This edition's sign-in needs the mobile token first, which only the login page asks for.
     await typeSignIn(page);
     await expect(page).toHaveURL(/\/dashboard/);
+    // A typed sign-in is offered to keep the password first.
+    await page.locator('biometric-save .dismiss').click();
     await tap(new SideMenu(page), { section: 'Move Money', entry: 'Transfer' });
     await expect(page).toHaveURL(/\/varixtransfers\/new$/);
     await expect.poll(() => shownPageName(page)).toBe('varixtransfers / new');

@@ -19,12 +19,11 @@ import { PageHookDirective } from '../../dynamic/hooks/page-hook.directive';
 import { BasePage } from '../../shell/base-page';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { getDateTime } from '../../shell/date-time';
-import { StatusLabelComponent } from '../account-detail/status-label.component';
 import { createSummaryModal } from '../account-summary/open-account-summary';
 import { AccountSummaryData } from '../account-summary/account-summary';
-import { AccountCardListComponent } from '../cards/account-card-list';
 import { getTimeOfDay, TimeOfDay } from '../dashboard/greeting';
 import { accountListContent, AccountListContent } from './account-list-content';
+import { AccountSectionsComponent } from './account-sections.component';
 import { BiometricSaveCheck } from './biometric-save-check';
 import { LastLoginRecorder } from './last-login';
 
@@ -33,8 +32,7 @@ export const ACCOUNT_PAGE_IMPORTS = [
   PageHeaderComponent,
   IonContent,
   PageHookDirective,
-  StatusLabelComponent,
-  AccountCardListComponent,
+  AccountSectionsComponent,
 ];
 
 /** A theme image as a style value; none without an image. */
@@ -61,7 +59,6 @@ function contentBackgroundOf(image: string): string | null {
   imports: ACCOUNT_PAGE_IMPORTS,
   providers: [ModalController],
   templateUrl: './account.page.html',
-  styleUrl: './account.page.scss',
 })
 export class AccountPage extends BasePage implements OnInit {
   protected readonly appState = inject(AppState);
@@ -143,10 +140,6 @@ export class AccountPage extends BasePage implements OnInit {
 
   createSummaryModal(data: AccountSummaryData): Promise<void> {
     return createSummaryModal(this.injector, data);
-  }
-
-  titleOf(section: ServerItem): string {
-    return textOf(section.Title);
   }
 
   getTimeOfDay(): TimeOfDay {
