@@ -3,6 +3,7 @@ import { accountsRoutes } from './routes/accounts.routes';
 import { appOptionsRoutes } from './routes/app-options.routes';
 import { demoActionRoutes } from './routes/demo-actions.routes';
 import { dynamicViewRoutes } from './routes/dynamic-views.routes';
+import { dynamicFormRoutes } from './routes/dynamic-forms.routes';
 import { pageHookRoutes } from './routes/page-hooks.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
@@ -18,4 +19,5 @@ export const apiRoutes: ApiRoutes = {
   ...pageHookRoutes,
   ...signinExtrasRoutes,
   ...accountsRoutes,
+  ...dynamicFormRoutes,
 };

@@ -78,6 +78,7 @@ export function systemMenus(settings: { varix: boolean }): Item {
           entry('m-calculators', 'Calculators', 'NUVCalculator', { fa: 'calculator', custom: true }),
           entry('m-settings', 'Settings', 'NUVSettings', { fa: 'sliders' }),
           entry('m-views', 'Sample Views', 'NUVList', { fa: 'table-list', onclick: '/nuv4/views' }),
+          entry('m-forms', 'Sample Forms', 'NUVList', { fa: 'pen-to-square', onclick: '/nuv4/forms' }),
         ]),
         {
           GUID: 'sec-logoff',

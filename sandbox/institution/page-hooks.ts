@@ -1,5 +1,5 @@
 import { BILL_PAY_CATEGORY } from './menu-pages';
-import { item, request, type Item } from './records';
+import { item, type Item } from './records';
 
 /** The hooks the demo institution can show on a page, by name; the settings choose one per category. */
 export const PAGE_HOOK_NAMES = [
@@ -74,9 +74,9 @@ function pageHook(name: PageHookName, notice: { title: string; text: string }): 
     case 'alert':
       return hook(notice.title, 'alert', html, [item('style', 'warning')]);
     case 'action-alert':
-      return hook(notice.title, 'alert', html, [item('style', 'confirm'), request('onclick', '/nuv4/help')]);
+      return hook(notice.title, 'alert', html, [item('style', 'confirm'), item('onclick', '/nuv4/help')]);
     case 'fixed':
-      return hook(notice.title, 'fixed', html, [request('onclick', '/nuv4/help')]);
+      return hook(notice.title, 'fixed', html, [item('onclick', '/nuv4/help')]);
     case 'picture':
       return hook(notice.title, 'fixed', {}, [item('image-data', banner(notice.title))]);
     case 'deeptarget-top':

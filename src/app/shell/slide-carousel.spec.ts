@@ -16,18 +16,16 @@ describe('registerSlideCarousel', () => {
   });
 
   it('loads once and registers, however many ask at the same time; a failed load may be tried again', async () => {
+    const page = registry('swiper-slide');
     const failing = vi.fn(async () => {
       throw new Error('chunk failed');
     });
-    await registerSlideCarousel(registry(), failing);
+    await registerSlideCarousel(page, failing);
     expect(failing).toHaveBeenCalledTimes(1);
 
     const register = vi.fn();
     const load = vi.fn(async () => ({ register }));
-    await Promise.all([
-      registerSlideCarousel(registry('swiper-slide'), load),
-      registerSlideCarousel(registry(), load),
-    ]);
+    await Promise.all([registerSlideCarousel(page, load), registerSlideCarousel(page, load)]);
     expect(load).toHaveBeenCalledTimes(1);
     expect(register).toHaveBeenCalledTimes(1);
   });

@@ -7,7 +7,8 @@ export type CarouselLoader = () => Promise<{ register: () => void }>;
 
 const loadSwiper: CarouselLoader = () => import('swiper/element/bundle');
 
-let registering: Promise<void> | undefined;
+/** The registration under way, per registry, so that many callers share one load. */
+const registering = new WeakMap<CustomElementRegistry, Promise<void>>();
 
 /**
  * Defines the carousel's custom elements unless they are defined already. The library loads
@@ -18,12 +19,15 @@ export function registerSlideCarousel(
   load: CarouselLoader = loadSwiper,
 ): Promise<void> {
   if (CAROUSEL_ELEMENTS.every((name) => registry.get(name) !== undefined)) return Promise.resolve();
-  registering ??= load()
+  const pending = registering.get(registry);
+  if (pending) return pending;
+  const started = load()
     // The library's `register` defines each element only when it is not defined yet.
     .then((swiper) => swiper.register())
     .catch((error: unknown) => {
-      registering = undefined;
+      registering.delete(registry);
       log.error('slide carousel not registered', error);
     });
-  return registering;
+  registering.set(registry, started);
+  return started;
 }

@@ -59,3 +59,14 @@ export function resolveItemType(type: string | undefined): Type<ItemType> | Prom
     return component;
   });
 }
+
+/**
+ * Loads the fields of these types that are not at hand yet, so that a form's rows all draw, and
+ * register their controls, in the order they are listed; nothing to wait for when all are.
+ */
+export function preloadItemTypes(types: Iterable<string | undefined>): Promise<unknown> | undefined {
+  const pending = [...new Set(types)]
+    .map((type) => resolveItemType(type))
+    .filter((field) => field instanceof Promise);
+  return pending.length > 0 ? Promise.allSettled(pending) : undefined;
+}

@@ -72,7 +72,11 @@ const WILL_ENTER = 'ionViewWillEnter';
               >
                 <nuv-icon [fa]="'FavoritesHeaderIcon' | appstring" />
               </ion-button>
+            } @else {
+              <span class="header-favorites-space" aria-hidden="true"></span>
             }
+          } @placeholder {
+            <span class="header-favorites-space" aria-hidden="true"></span>
           }
         </ion-buttons>
       </ion-toolbar>
@@ -88,6 +92,12 @@ const WILL_ENTER = 'ionViewWillEnter';
     /* The kit shows its back button only in its own header layout; this header decides itself. */
     .header-back {
       display: block;
+    }
+    /* Signed out, the favourites button is not shown but keeps its place, so the title stays put. */
+    .header-favorites-space {
+      display: inline-block;
+      width: 48px;
+      height: 48px;
     }
     .header-banner {
       display: block;

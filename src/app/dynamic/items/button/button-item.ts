@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ItemInputDirective } from '../item-input.directive';
 import { ItemType } from '../item-type';
+import { DynamicViewActions } from '../../view/view-actions/dynamic-view-actions';
 
 /**
  * A button labelled with the item's title. The tap is the row's: it submits the form. A button
@@ -14,4 +15,7 @@ import { ItemType } from '../item-type';
   templateUrl: './button-item.html',
   styleUrl: './button-item.scss',
 })
-export class ButtonItemComponent extends ItemType {}
+export class ButtonItemComponent extends ItemType {
+  /** One submit at a time: the button waits while the form posts. */
+  protected readonly posting = inject(DynamicViewActions, { optional: true })?.posting ?? signal(false);
+}

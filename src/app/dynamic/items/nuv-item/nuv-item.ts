@@ -31,6 +31,7 @@ import { DynamicViewState } from '../../view/dynamic-view-state';
 import { type FormPage } from '../../view/form-page';
 import { DeferredValue } from '../deferred-value';
 import { resolveItemType } from '../item-registry';
+import { DynamicViewActions } from '../../view/view-actions/dynamic-view-actions';
 import { ItemRow } from '../item-row';
 import {
   ERROR_CHECKS,
@@ -123,6 +124,11 @@ export class NUVItemComponent extends ItemRow {
   readonly dateControl = new FormControl<string | null>(null);
   /** A row that is no input looks tappable exactly when its item is a button. */
   readonly looksLikeButton = signal(false);
+  /** A submit row waits while its form posts: one submit at a time. */
+  protected readonly submitWaiting = computed(
+    () => this.item()?.Type === 'submit' && (this.viewActions?.posting() ?? false),
+  );
+  private readonly viewActions = inject(DynamicViewActions, { optional: true });
 
   /** Changes with every event of the current control (value, status, touched, pristine). */
   private readonly controlTick = signal(0);

@@ -9,6 +9,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { AppState } from '../../../core/session/app-state';
 import { BasePage } from '../../../shell/base-page';
 import { PageHeaderComponent } from '../../../shell/page-header/page-header.component';
+import { PageHookDirective } from '../../hooks/page-hook.directive';
 import { DynamicObject } from '../../model/dynamic-object';
 import { NUVViewComponent } from '../../view/nuv-view/nuv-view.component';
 import { refreshesPage, resumeStepOf, secureSwipeIdOf } from './page-resume';
@@ -21,7 +22,7 @@ import { refreshesPage, resumeStepOf, secureSwipeIdOf } from './page-resume';
 @Component({
   selector: 'app-dynamic',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, NUVViewComponent],
+  imports: [PageHeaderComponent, IonContent, NUVViewComponent, PageHookDirective],
   templateUrl: './dynamic.page.html',
   styleUrl: './dynamic.page.scss',
 })

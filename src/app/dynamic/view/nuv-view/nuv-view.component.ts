@@ -11,6 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule, type FormGroup } from '@angular/forms';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -29,9 +30,19 @@ import type { DynamicObject } from '../../model/dynamic-object';
 import type { DynamicSection } from '../../model/dynamic-section';
 import { NUVSectionComponent } from '../../section/nuv-section/nuv-section.component';
 import { DynamicViewState } from '../dynamic-view-state';
+import { DynamicViewActions } from '../view-actions/dynamic-view-actions';
+import type { ViewHost } from '../view-actions/view-host';
 import type { DevicePosition, FormPage } from '../form-page';
 import { PdfStatement } from '../pdf/pdf-statement';
-import { buildSections, isPdfContext, popsAfterSubmit, viewClassOf, viewModeOf } from './view-build';
+import { preloadItemTypes } from '../../items/item-registry';
+import {
+  buildSections,
+  isPdfContext,
+  popsAfterSubmit,
+  viewClassOf,
+  viewModeOf,
+  type ViewBuild,
+} from './view-build';
 import { MEDIUM_SHADE_VARIABLE, themeFrameDocument } from './web-frame';
 
 const PDF_ERROR_TEXT = 'Error opening PDF File, please try again.';
@@ -50,12 +61,12 @@ export const TOAST_DURATION_MS = 3000;
   selector: 'nuv-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, NUVSectionComponent, ImageGalleryComponent],
-  providers: [NUVFormProvider, DynamicViewState],
+  providers: [NUVFormProvider, DynamicViewState, DynamicViewActions],
   host: { '[class]': 'hostClass()' },
   templateUrl: './nuv-view.component.html',
   styleUrl: './nuv-view.component.scss',
 })
-export class NUVViewComponent implements OnInit, FormPage {
+export class NUVViewComponent implements OnInit, FormPage, ViewHost {
   private readonly formProvider = inject(NUVFormProvider);
   private readonly actionCtl = inject(ActionController);
   private readonly preferences = inject(Preferences);
@@ -66,6 +77,7 @@ export class NUVViewComponent implements OnInit, FormPage {
   private readonly injector = inject(Injector);
   private readonly pdf = inject(PdfStatement);
   private readonly geolocation = inject(Geolocation);
+  protected readonly actions = inject(DynamicViewActions);
 
   // Bound as "context"; the view's behaviour reads the record itself through the getter below.
   // eslint-disable-next-line @angular-eslint/no-input-rename
@@ -78,6 +90,8 @@ export class NUVViewComponent implements OnInit, FormPage {
   /** The form as the last build left it: each build starts a new one. */
   protected readonly formGroup = signal<FormGroup | undefined>(undefined);
   shouldPopAfterSubmit = false;
+  /** Counts the builds, so that a build waiting for its fields gives way to a newer one. */
+  private buildGeneration = 0;
 
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private deviceLocation?: Promise<DevicePosition>;
@@ -116,6 +130,13 @@ export class NUVViewComponent implements OnInit, FormPage {
     this.shouldPopAfterSubmit = popsAfterSubmit(context);
     // The first announcement is the context as it is now.
     this.contextSubscription = context.subscribe((announced) => this.buildView(announced));
+    this.actions.attach(this);
+    this.formProvider.OnInputChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(
+      (change) => void this.actions.onChange(change),
+    );
+    this.formProvider.OnSubmit.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(
+      (submitted) => void this.actions.onSubmit(submitted),
+    );
     if (mode.isWebView) afterNextRender(() => void this.showWebView(context), { injector: this.injector });
   }
 
@@ -123,6 +144,21 @@ export class NUVViewComponent implements OnInit, FormPage {
   buildView(context: DynamicObject | undefined): void {
     const build = buildSections(context);
     if (!build) return;
+    const generation = ++this.buildGeneration;
+    // Controls are numbered as they register: a row whose field still loads would register late.
+    const loading = preloadItemTypes(
+      build.sections.flatMap((section) => section.items.map((item) => item.Type)),
+    );
+    if (!loading) {
+      this.showBuild(build);
+      return;
+    }
+    void loading.then(() => {
+      if (generation === this.buildGeneration) this.showBuild(build);
+    });
+  }
+
+  private showBuild(build: ViewBuild): void {
     this.formProvider.resetProvider();
     if (build.target) {
       this.formProvider.setPath(build.target.path);

@@ -58,6 +58,19 @@ describe('buildSections', () => {
       { Type: 'NUVList', Attributes: rows },
       [['', ['First', 'Second']]],
     ],
+    [
+      "a list's own request and return rules are no rows of its section",
+      {
+        Type: 'NUVList',
+        Attributes: [
+          ...rows,
+          { Title: 'action', Type: 'get', Value: '/nuv4/messages' },
+          { Title: 'onresume', Value: 'reload' },
+          { Title: 'onsubmit', Value: 'remove' },
+        ],
+      },
+      [['', ['First', 'Second']]],
+    ],
     ['a form with the same children shows nothing', { Type: 'NUVForm', Attributes: rows }, []],
     [
       'sections and fixed sections in order, other children ignored',

@@ -16,6 +16,9 @@ export interface ViewBuild {
   target?: FormTarget;
 }
 
+/** Children that configure the page itself (its request, return and submit rules), never rows. */
+const PAGE_SETTING_TITLES: ReadonlySet<unknown> = new Set(['action', 'onresume', 'onsubmit']);
+
 /** The one child with this value marks a web view that carries a PDF statement. */
 export const PDF_CONTENT_TYPE = 'application/pdf';
 
@@ -48,7 +51,7 @@ export function popsAfterSubmit(context: ServerItem | undefined): boolean {
 /**
  * The sections and form target of a context. Nothing is built for a context without a type or
  * for a gallery, whose children are pictures. A list without sections shows all its children as
- * the items of one untitled section.
+ * the items of one untitled section, but for the children that configure the page.
  */
 export function buildSections(context: ServerItem | undefined): ViewBuild | undefined {
   if (!context?.Type || viewModeOf(context).isImageGallery) return undefined;
@@ -65,7 +68,8 @@ export function buildSections(context: ServerItem | undefined): ViewBuild | unde
     }
   }
   if (context.Type === 'NUVList' && build.sections.length === 0) {
-    build.sections.push(new DynamicSection({ Type: 'section', Attributes: context.Attributes }));
+    const rows = context.Attributes.filter((child) => !PAGE_SETTING_TITLES.has(child.Title));
+    build.sections.push(new DynamicSection({ Type: 'section', Attributes: rows }));
   }
   return build;
 }
