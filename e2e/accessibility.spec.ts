@@ -1,18 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { AppBridge } from './app-bridge';
+import { seriousFindings } from './axe-findings';
 import { expect, test } from './fixtures';
 import { SideMenu } from './side-menu';
-
-/** Serious and critical findings of axe-core on what the page shows now. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 
 test.describe('the shell, looked at', () => {
   test('signed out: the side menu with the logo, saved as a screenshot, with no serious accessibility issue', async ({

@@ -12,7 +12,8 @@ test.describe('server actions', () => {
     const app = new AppBridge(page);
     await page.goto('/');
     await app.signInToDashboard();
-    await expect(page.getByRole('heading', { name: 'dashboard' })).toBeVisible();
+    await expect(page.locator('app-dashboard ion-title')).toHaveText('Dashboard');
+    await expect(page.locator('app-dashboard account-card-dashboard').first()).toBeVisible();
 
     const [accounts] = await sandbox.requests('nuv4/accounts');
     expect(accounts.method).toBe('GET');

@@ -25,6 +25,8 @@ test.describe('page hooks', () => {
     await page.goto('/');
     await typeSignIn(page);
     await expect(page).toHaveURL(/\/dashboard/);
+    // A typed sign-in is offered to keep the password first.
+    await page.locator('biometric-save .dismiss').click();
     const menu = new SideMenu(page);
     await menu.open();
     await menu.header('Move Money').click();

@@ -48,7 +48,11 @@ const SIGNED_IN: Record<string, Outcome> = {
 };
 
 /** Pages already built, by their element; the placeholders name their route themselves. */
-const BUILT_PAGES: Record<string, string> = { 'app-login': 'login / home' };
+const BUILT_PAGES: Record<string, string> = {
+  'app-login': 'login / home',
+  'app-dashboard': 'dashboard / list',
+  'app-account': 'account / list',
+};
 
 /** The route name of the page on top of the stack. */
 const shownPageName = (page: Page): Promise<string> =>
@@ -169,6 +173,8 @@ test.describe('menu entries', () => {
     // This edition's sign-in needs the mobile token first, which only the login page asks for.
     await typeSignIn(page);
     await expect(page).toHaveURL(/\/dashboard/);
+    // A typed sign-in is offered to keep the password first.
+    await page.locator('biometric-save .dismiss').click();
     await tap(new SideMenu(page), { section: 'Move Money', entry: 'Transfer' });
     await expect(page).toHaveURL(/\/varixtransfers\/new$/);
     await expect.poll(() => shownPageName(page)).toBe('varixtransfers / new');

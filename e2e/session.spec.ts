@@ -26,6 +26,7 @@ test.describe('session', () => {
 
   test('after "Log Off", going back shows no account data, in the page or in the browser history', async ({
     page,
+    consoleLines,
   }) => {
     const app = new AppBridge(page);
     await page.goto('/');
@@ -42,14 +43,19 @@ test.describe('session', () => {
     await expect(page).toHaveURL(/\/login\/home$/);
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/dashboard/);
+    // The dashboard comes back without its input, so it signs out once more.
+    await expect
+      .poll(() => consoleLines.some((line) => line.includes('error extracting information')))
+      .toBe(true);
+    await expect(page).toHaveURL(/\/login\/home$/);
     const history = await page.evaluate(() => JSON.stringify(window.history.state));
     const shown = await page.locator('body').innerText();
     for (const name of ACCOUNT_NAMES) {
       expect(history).not.toContain(name);
       expect(shown).not.toContain(name);
     }
-    expect(await app.pageInput()).toBeUndefined();
+    // The login page it signed out to holds an empty input.
+    expect(await app.pageInput()).toEqual({});
   });
 
   test('after sign-out, a signed-out menu entry sends no customer token', async ({ page, sandbox }) => {

@@ -159,7 +159,8 @@ test.describe('biometric sign-in', () => {
     await page.goto('/');
     await typeSignIn(page, USER, PASSWORD);
     await expect(page).toHaveURL(/\/dashboard/);
-    // As the save prompt after a typed sign-in would have kept it.
+    // The save prompt's own road is the accounts pages' test; here the password is put in directly.
+    await page.locator('biometric-save .dismiss').click();
     await page.evaluate(
       (secret) =>
         (window as unknown as Simulators).sandboxBiometric.storeSecret('preference-password', secret),
@@ -185,6 +186,7 @@ test.describe('biometric sign-in', () => {
     await page.goto('/');
     await typeSignIn(page, USER, PASSWORD);
     await expect(page).toHaveURL(/\/dashboard/);
+    await page.locator('biometric-save .dismiss').click();
     await page.evaluate(() =>
       (window as unknown as Simulators).sandboxBiometric.storeSecret('preference-password', 'old-password'),
     );

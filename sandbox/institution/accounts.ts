@@ -105,7 +105,7 @@ export const ACCOUNT_SEEDS: AccountSeed[] = [
     current: 2443.17,
     available: 2443.17,
     balance: 2443.17,
-    badge: { text: 'Reissued', color: '#1d8a7a' },
+    badge: { text: 'Reissued', color: '#17695d' },
     opened: '08/09/2024',
   },
   {
@@ -147,7 +147,8 @@ function balanceFields(seed: AccountSeed): Item {
 
 function account(seed: AccountSeed): Item {
   const children: Item[] = [
-    request('onclick', `/nuv4/accounts/${seed.id}/transactions?format=jsonrpc`),
+    // The app opens its own transaction list only for a link whose account segment is one word.
+    request('onclick', `/nuv4/accounts/${seed.id.replaceAll('-', '')}/transactions?format=jsonrpc`),
     request('ongesture', `/nuv4/accounts/${seed.id}/details?format=jsonrpc`),
   ];
   if (seed.badge) children.push(item('StatusDesc', seed.badge.color, { Description: seed.badge.text }));

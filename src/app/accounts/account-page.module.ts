@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { placeholderRoute } from '../shell/route-placeholder.page';
+import { AccountPage } from './account-list/account.page';
 
 const routes: Routes = [
   { path: '', redirectTo: 'list', pathMatch: 'full' },
-  placeholderRoute('list'),
+  { path: 'list', component: AccountPage },
   placeholderRoute('transaction'),
   placeholderRoute('transaction-detail'),
 ];

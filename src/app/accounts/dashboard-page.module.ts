@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { placeholderRoute } from '../shell/route-placeholder.page';
+import { DashboardPage } from './dashboard/dashboard.page';
 
 const routes: Routes = [
   { path: '', redirectTo: 'list', pathMatch: 'full' },
-  placeholderRoute('list'),
+  { path: 'list', component: DashboardPage },
   placeholderRoute('transaction'),
   placeholderRoute('transaction-detail'),
 ];

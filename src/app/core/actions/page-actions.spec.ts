@@ -19,6 +19,10 @@ const ACCOUNTS = {
 };
 const STAMP = /^\d{13}$/;
 
+/** The requests of the actions, without the hooks that the account pages ask for once shown. */
+const actionRequests = (t: Setup) =>
+  t.requests().filter((request) => !request.url.includes('nuv4/appoptions/notification?'));
+
 function lastSegment(url: string): string {
   return url.slice(url.lastIndexOf('/') + 1);
 }
@@ -26,6 +30,14 @@ function lastSegment(url: string): string {
 /** Opens pages so that the stack holds these paths, the last one on top. */
 async function openPages(t: Setup, ...paths: string[][]): Promise<void> {
   for (const path of paths) await t.controller.navigate(path);
+}
+
+/** Opens the pages as the app does: the account pages with their account list. */
+async function openAccountPages(t: Setup, ...paths: string[][]): Promise<void> {
+  for (const path of paths) {
+    const withList = path.at(-1) === 'list' && ['dashboard', 'account'].includes(path[0]);
+    await t.controller.navigate(path, withList ? { state: { data: new ServerItem(ACCOUNTS) } } : {});
+  }
 }
 
 async function tapWhenShown(t: Setup, button: string): Promise<void> {
@@ -183,7 +195,9 @@ describe('executeAction', () => {
       await openPages(t, ['login', 'external']);
       await expect(t.controller.executeAction(profile(nextAction))).resolves.toBe(true);
       expect(t.appState.Authenticated).toBe(true);
-      expect(t.requests().map((request) => [request.method, request.url])).toEqual([['GET', API + path]]);
+      expect(actionRequests(t).map((request) => [request.method, request.url])).toEqual([
+        ['GET', API + path],
+      ]);
       expect(t.router.url).toBe(url);
       expect(t.pageInput()).toEqual({ data: new ServerItem(ACCOUNTS) });
       expect(t.stackSize()).toBe(1);
@@ -248,18 +262,18 @@ describe('executeAction', () => {
       await openPages(t, ['settings']);
       await t.controller.executeAction('NUVAccounts');
       expect(t.router.url).toBe('/account/list');
-      expect(t.requests().map((request) => request.url)).toEqual(Array(3).fill(`${API}nuv4/accounts`));
+      expect(actionRequests(t).map((request) => request.url)).toEqual(Array(3).fill(`${API}nuv4/accounts`));
       expect(t.stackSize()).toBe(1);
     });
 
     it.each([
-      ['NUVDashboard', ['dashboard', 'transaction'], '/dashboard/list'],
-      ['NUVDashboard', ['dashboard', 'list'], '/dashboard/list'],
-      ['NUVAccounts', ['account', 'transaction-detail'], '/account/list'],
-    ])('%s while %j shows fetches nothing', async (type, showing, url) => {
-      await openPages(t, ['dashboard', 'list'], showing);
+      ['NUVDashboard', ['dashboard', 'list'], ['dashboard', 'transaction'], '/dashboard/list'],
+      ['NUVDashboard', ['dashboard', 'list'], ['dashboard', 'list'], '/dashboard/list'],
+      ['NUVAccounts', ['account', 'list'], ['account', 'transaction-detail'], '/account/list'],
+    ])('%s while %j and %j show fetches nothing', async (type, below, showing, url) => {
+      await openAccountPages(t, below, showing);
       await t.controller.executeAction(type);
-      expect(t.requests()).toEqual([]);
+      expect(actionRequests(t)).toEqual([]);
       expect(t.router.url).toBe(url);
       expect(t.pageInput()).toEqual({ data: undefined });
     });
