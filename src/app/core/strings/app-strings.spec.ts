@@ -327,14 +327,16 @@ describe('AppStrings and the arrival of the options', () => {
     expect(strings.get(AppStringName.LOGIN_ID_TITLE)).toBe('Member ID');
   });
 
-  it('after a failed fetch get keeps defaults and getAsync of a registered name rejects', async () => {
+  it('after a failed fetch get and getAsync answer the defaults', async () => {
     const provider = new FakeAppInitProvider();
     const strings = stringsOver(provider);
     const failure = new Error('no connection');
     const registered = strings.getAsync(AppStringName.LOGIN_ID_TITLE);
     provider.fail(failure);
-    await expect(registered).rejects.toBe(failure);
-    await expect(strings.getAsync(AppStringName.CONFIG_SHOW_LAST_LOGIN)).rejects.toBe(failure);
+    await expect(registered).resolves.toBe('Username');
+    await expect(strings.getAsync(AppStringName.CONFIG_SHOW_LAST_LOGIN)).resolves.toBe(
+      strings.get(AppStringName.CONFIG_SHOW_LAST_LOGIN),
+    );
     await expect(strings.getAsync('PayzurErrorACCU400', 'fallback')).resolves.toBe('fallback');
     expect(strings.get(AppStringName.LOGIN_ID_TITLE)).toBe('Username');
   });

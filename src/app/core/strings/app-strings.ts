@@ -46,11 +46,15 @@ export class AppStrings {
     return this.resolve(registration, this.appInitValue ?? this.appInit.cached());
   }
 
-  /** Waits for the app options, so a registered name never answers a default only for being early. */
+  /**
+   * Waits for the app options, so a registered name never answers a default only for being early;
+   * when they cannot be had it answers the default, as `get` does (the start-up shows the failure).
+   */
   async getAsync(name: string | null | undefined, fallback = ''): Promise<string | undefined> {
     const registration = this.registration(name);
     if (!registration) return fallback;
-    return this.resolve(registration, await this.appInit.get());
+    const appInit = await this.appInit.get().catch(() => undefined);
+    return this.resolve(registration, appInit);
   }
 
   /** Registering a name again replaces its earlier registration. */
