@@ -199,7 +199,7 @@ export function accountList(): Item {
         Attributes: [
           {
             Title: 'Your accounts at a glance:\nDeposits $165,369.79\nLoans and cards $13,532.54',
-            Category: 'AccountSummary',
+            Category: 'accountsummary',
           },
         ],
       },
