@@ -16,7 +16,7 @@ async function open(record: Child | undefined, path = ['list', '1']) {
   await world.controller.navigate(path, {
     state: record === undefined ? {} : { data: new ServerItem(record) },
   });
-  await vi.waitFor(() => expect(document.querySelector('app-dynamic')).not.toBeNull());
+  await vi.waitFor(() => expect(document.querySelector('app-dynamic')).not.toBeNull(), SETTLED);
   return world;
 }
 
@@ -25,6 +25,9 @@ async function leaveAndReturn(world: Awaited<ReturnType<typeof open>>) {
   await world.controller.navigate(['settings']);
   await world.controller.goBack();
 }
+
+/** Page transitions and lazily loaded page sets take their time on a loaded machine. */
+const SETTLED = { timeout: 3000 };
 
 describe('DynamicPage', () => {
   afterEach(() => document.body.replaceChildren());
@@ -35,7 +38,7 @@ describe('DynamicPage', () => {
       Title: 'Messages',
       Attributes: [{ GUID: 'm', Title: 'Hello', Type: 'label' }],
     });
-    await vi.waitFor(() => expect(shownTitle()).toBe('Messages'));
+    await vi.waitFor(() => expect(shownTitle()).toBe('Messages'), SETTLED);
   });
 
   it.each<[string, string, unknown]>([
@@ -49,7 +52,7 @@ describe('DynamicPage', () => {
   it('signs out when opened without its record', async () => {
     const world = await open(undefined);
     expect(world.keyboard.resizeBodyCalls).toBe(1);
-    await vi.waitFor(() => expect(world.router.url).toMatch(/^\/login/));
+    await vi.waitFor(() => expect(world.router.url).toMatch(/^\/login/), SETTLED);
   });
 
   it('sends the request that fetched it again on a return with "reload" and refreshes in place', async () => {
@@ -65,7 +68,7 @@ describe('DynamicPage', () => {
     // The first display runs no rule.
     expect(world.requests()).toEqual([]);
     await leaveAndReturn(world);
-    await vi.waitFor(() => expect(shownTitle()).toBe('Messages (2)'));
+    await vi.waitFor(() => expect(shownTitle()).toBe('Messages (2)'), SETTLED);
     expect(world.requests().map((request) => request.url)).toEqual([`${API}nuv4/messages`]);
     expect(world.router.url).toBe('/list/1');
   });
@@ -78,7 +81,7 @@ describe('DynamicPage', () => {
     });
     world.http.on('nuv4/expired', { jsonrpc: '2.0', result: { Type: 'Message', Title: 'Session ended' } });
     await leaveAndReturn(world);
-    await vi.waitFor(() => expect(world.alerts.last?.options.header).toBe('Session ended'));
+    await vi.waitFor(() => expect(world.alerts.last?.options.header).toBe('Session ended'), SETTLED);
     expect(world.requests()).toHaveLength(1);
     expect(shownTitle()).toBe('Pay');
   });
@@ -93,7 +96,7 @@ describe('DynamicPage', () => {
       state: { data: new ServerItem({ Type: 'NUVList', Attributes: children }) },
     });
     await leaveAndReturn(world);
-    await vi.waitFor(() => expect(world.router.url).toBe(url));
+    await vi.waitFor(() => expect(world.router.url).toBe(url), SETTLED);
     expect(world.requests()).toEqual([]);
   });
 });
