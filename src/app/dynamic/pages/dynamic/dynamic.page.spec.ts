@@ -7,6 +7,9 @@ import { setUpViewWorld } from '../../view/nuv-view/testing/view-world';
 
 type Child = Record<string, unknown>;
 
+/** Page transitions and lazily loaded page sets take their time on a loaded machine. */
+const SETTLED = { timeout: 3000 };
+
 const shownTitle = () =>
   document.querySelector('app-dynamic:not(.ion-page-hidden) ion-title')?.textContent?.trim() ?? null;
 
@@ -23,11 +26,13 @@ async function open(record: Child | undefined, path = ['list', '1']) {
 /** Covers the page with another one and goes back to it. */
 async function leaveAndReturn(world: Awaited<ReturnType<typeof open>>) {
   await world.controller.navigate(['settings']);
+  // The page counts as left once the covering transition has ended and hidden it.
+  await vi.waitFor(
+    () => expect(document.querySelector('app-dynamic')?.classList.contains('ion-page-hidden')).toBe(true),
+    SETTLED,
+  );
   await world.controller.goBack();
 }
-
-/** Page transitions and lazily loaded page sets take their time on a loaded machine. */
-const SETTLED = { timeout: 3000 };
 
 describe('DynamicPage', () => {
   afterEach(() => document.body.replaceChildren());
