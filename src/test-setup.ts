@@ -5,6 +5,13 @@ import '@ionic/angular/ion-back-button';
 import '@ionic/angular/ion-button';
 import './app/shell/icons/icon.component';
 import './app/shell/side-menu/menu-section.component';
+// The page sets that routed tests open, loaded up front too: loading one for the first time in a
+// cold run can outlast a test's wait for its page.
+import './app/signin/login-page.module';
+import './app/dynamic/dynamic-page.module';
+import './app/signin/settings-page.module';
+import './app/accounts/dashboard-page.module';
+import './app/accounts/account-page.module';
 
 // Unit tests run quietly: the app's log lines would bury the runner's report.
 for (const level of ['log', 'warn', 'error'] as const) {
