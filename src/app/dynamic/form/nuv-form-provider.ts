@@ -37,7 +37,7 @@ export function formText(value: unknown): string {
 }
 
 /** Items whose values never reach a log line: passwords, one-time codes and the push token. */
-function isSecretItem(item: DynamicItem): boolean {
+export function isSecretItem(item: DynamicItem): boolean {
   return item.Type === 'password' || item.Type === 'pincode' || hasChildTitled(item, 'needs-permission');
 }
 

@@ -13,8 +13,8 @@ import { AppStringName } from '../../../core/strings/app-string-name';
 import { AppStrings } from '../../../core/strings/app-strings';
 import { AlertPresenter } from '../../../core/ui/alert-presenter';
 import { UiUtils } from '../../../core/ui/ui-utils';
-import { type FormValues, NUVFormProvider, type Submitted } from '../../form/nuv-form-provider';
-import { DynamicItem, hasChildTitled } from '../../model/dynamic-object';
+import { type FormValues, isSecretItem, NUVFormProvider, type Submitted } from '../../form/nuv-form-provider';
+import { DynamicItem } from '../../model/dynamic-object';
 import type { DynamicSection } from '../../model/dynamic-section';
 import type { SectionNotification } from '../../section/section-notification';
 import { applyChangeAnswer } from './change-answer';
@@ -30,11 +30,6 @@ const LOGIN_INFO_POSITIONS: Readonly<Record<string, number>> = {
   'Authentication.ValidatePassphrase': 0,
   'Authentication.ValidateChangePassword': 1,
 };
-
-/** Items whose values never reach a log line: passwords, one-time codes and the push token. */
-function holdsSecret(item: DynamicItem): boolean {
-  return item.Type === 'password' || item.Type === 'pincode' || hasChildTitled(item, 'needs-permission');
-}
 
 /** What a submit posts with and asks first. */
 interface SubmitChoice {
@@ -97,7 +92,7 @@ export class DynamicViewActions {
     const request = changeRequestOf(item, value);
     if (!request) return;
     if (!this.production) {
-      log.info('on change', { title: textOf(item.Title), value: holdsSecret(item) ? 'REDACTED' : value });
+      log.info('on change', { title: textOf(item.Title), value: isSecretItem(item) ? 'REDACTED' : value });
     }
     const number = ++this.changeCount;
     this.latestChange.set(item, number);
@@ -183,7 +178,7 @@ export class DynamicViewActions {
     const form = this.formProvider;
     const secret =
       form.isPasswordMethod() ||
-      this.host.sections.some((section) => section.items.some((item) => holdsSecret(item)));
+      this.host.sections.some((section) => section.items.some((item) => isSecretItem(item)));
     log.info('submitting form', secret ? 'REDACTED' : form.value);
   }
 
