@@ -45,7 +45,12 @@ export const appConfig: ApplicationConfig = {
     // Start-up draws the first screen and nothing else; what later screens need follows.
     provideAfterFirstScreen({
       shown: [() => removeStaticSplash(), () => void loadNamedIcons()],
-      idle: [(injector) => void injector.get(OverlayLoader).preload(), () => void registerSlideCarousel()],
+      idle: [
+        (injector) => void injector.get(OverlayLoader).preload(),
+        () => void registerSlideCarousel(),
+        // A sign-in most often lands on the dashboard: its pages are read while the user types.
+        () => void import('./accounts/dashboard-page.module'),
+      ],
     }),
     provideSignOutNavigation(),
   ],
