@@ -17,6 +17,7 @@ import { provideDeviceServices } from './core/device/device-services';
 import { provideSessionDevices } from './core/device/session-devices';
 import { provideShellDevices } from './core/device/shell-devices';
 import { providePageDevices } from './core/device/page-devices';
+import { provideCaptureDevices } from './core/device/capture-devices';
 import { SANDBOX_KIT_CONFIG } from './core/testing/sandbox-bridge';
 import { routes } from './shell/app.routes';
 import { loadNamedIcons, provideIconPacks } from './shell/icons/icon-packs';
@@ -40,6 +41,7 @@ export const appConfig: ApplicationConfig = {
     ...provideSessionDevices(),
     ...provideShellDevices(),
     ...providePageDevices(),
+    ...provideCaptureDevices(),
     ...provideCore(),
     provideIconPacks(),
     // Start-up draws the first screen and nothing else; what later screens need follows.
