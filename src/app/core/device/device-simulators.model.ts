@@ -1,5 +1,8 @@
 import type { BiometricStore } from './biometric-store';
+import type { ContactPicker } from './contacts';
 import type { ExternalIntentService } from './external-intent.service';
+import type { InAppBrowser } from './in-app-browser';
+import type { PushNotifications } from './push-notifications';
 import type { VisaProvisioning } from './visa-provisioning';
 
 /** The scriptable stand-ins for native-only services that demos and browser tests drive. */
@@ -7,4 +10,7 @@ export interface DeviceSimulators {
   biometricStore(): BiometricStore;
   externalIntent(): ExternalIntentService;
   visa(): VisaProvisioning;
+  contacts(): ContactPicker;
+  push(): PushNotifications;
+  inAppBrowser(): InAppBrowser;
 }

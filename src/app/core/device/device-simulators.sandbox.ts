@@ -1,6 +1,9 @@
 import { BiometricStoreSimulator } from './biometric-store.simulator';
+import { ContactPickerSimulator } from './contacts.simulator';
 import type { DeviceSimulators } from './device-simulators.model';
 import { ExternalIntentSimulator } from './external-intent.simulator';
+import { InAppBrowserSimulator } from './in-app-browser.simulator';
+import { PushNotificationsSimulator } from './push-notifications.simulator';
 import { VisaProvisioningSimulator } from './visa-provisioning.simulator';
 
 /** The sandbox build's simulators. */
@@ -8,4 +11,7 @@ export const DEVICE_SIMULATORS: DeviceSimulators = {
   biometricStore: () => new BiometricStoreSimulator(),
   externalIntent: () => new ExternalIntentSimulator(),
   visa: () => new VisaProvisioningSimulator(),
+  contacts: () => new ContactPickerSimulator(),
+  push: () => new PushNotificationsSimulator(),
+  inAppBrowser: () => new InAppBrowserSimulator(),
 };

@@ -8,6 +8,10 @@ import { InAppBrowser, InAppBrowserWindow, isContactLink } from './in-app-browse
  * vendor. Those calls do nothing; the page itself works as it does anywhere on the web.
  */
 class DetachedWindow implements InAppBrowserWindow {
+  readonly reportsLoads = false;
+  onExit(): void {
+    return undefined;
+  }
   onBeforeLoad(): void {
     return undefined;
   }

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -10,7 +12,15 @@ import { ItemType } from '../item-type';
 @Component({
   selector: 'app-text-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput, IonInputPasswordToggle, IonTextarea, ItemInputDirective, ReactiveFormsModule],
+  imports: [
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonInputPasswordToggle,
+    IonTextarea,
+    ItemInputDirective,
+    ReactiveFormsModule,
+  ],
   templateUrl: './text-item.html',
   styleUrl: './text-item.scss',
 })
@@ -21,6 +31,16 @@ export class TextItemComponent extends ItemType {
   protected readonly fieldType = computed(() => {
     const type = this.item().Type;
     return type === 'password' || type === 'email' ? type : 'text';
+  });
+  /** An e-mail or number field the device may fill from a contact (the test is exact). */
+  protected readonly contactIcon = computed(() => {
+    const type = this.item().Type;
+    const populate = this.row.devicePopulate();
+    if (type === 'email' && populate === 'Email')
+      return { icon: 'mail', label: 'Choose an e-mail address from contacts' };
+    if (type === 'number' && populate === 'Phone')
+      return { icon: 'call', label: 'Choose a phone number from contacts' };
+    return undefined;
   });
   protected readonly inputMode = computed(() => (this.item().Type === 'number' ? 'decimal' : undefined));
 }
