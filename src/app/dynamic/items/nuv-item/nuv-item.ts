@@ -16,7 +16,6 @@ import {
 import { FormControl } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
 import { ActionController } from '../../../core/actions/action-controller';
 import { AppInitProvider } from '../../../core/app-options/app-init.provider';
@@ -115,7 +114,6 @@ export class NUVItemComponent extends ItemRow {
   private readonly nuvutils = inject(NuvUtils);
   private readonly contacts = inject(ContactPicker);
   private readonly keyboard = inject(Keyboard);
-  private readonly modals = inject(ModalController);
   /** The partner services are made on first use, by the few rows that need them. */
   private readonly injector = inject(Injector);
 
@@ -380,8 +378,14 @@ export class NUVItemComponent extends ItemRow {
 
   /** The pad loads with its first use; a saved drawing becomes the row's value, a close changes nothing. */
   async createSignatureModal(item: DynamicItem): Promise<void> {
-    const { SignaturePadModalPage } = await import('../signature/signature-pad-modal.page');
-    const modal = await this.modals.create({
+    const [{ SignaturePadModalPage }, { ModalController }] = await Promise.all([
+      import('../signature/signature-pad-modal.page'),
+      import('@ionic/angular/modal-controller'),
+    ]);
+    const modals = Injector.create({ providers: [ModalController], parent: this.injector }).get(
+      ModalController,
+    );
+    const modal = await modals.create({
       component: SignaturePadModalPage,
       componentProps: { data: item },
     });

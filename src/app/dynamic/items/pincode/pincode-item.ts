@@ -10,6 +10,8 @@ import {
 } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
 import { log } from '../../../core/log';
 import { type ServerItem } from '../../../core/model/server-item';
 import { charcountOf, DEFAULT_CHARCOUNT, DEFAULT_INPUTMODE, inputmodeOf, spreadCode } from './pincode-rules';
@@ -26,6 +28,9 @@ const TYPED_INPUT: ReadonlySet<string> = new Set([
 ]);
 
 type EyeIcon = 'eye' | 'eye-off';
+
+// Drawn without a request of their own.
+addIcons({ eye, 'eye-off': eyeOff });
 
 /**
  * A one-time code in one box per character. Typing moves from box to box, a pasted or

@@ -17,9 +17,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import SignaturePad from 'signature_pad';
 import { textOf, type ServerItem } from '../../../core/model/server-item';
 import { base64Of, type SignatureResult, signatureCanvasSize } from './signature-sizing';
+
+// Drawn without a request of their own.
+addIcons({ close });
 
 /**
  * A full-screen pad for a handwritten signature. "Save" hands the drawing back as a base64 JPEG
@@ -31,6 +36,8 @@ import { base64Of, type SignatureResult, signatureCanvasSize } from './signature
   selector: 'modal-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  // Closes the modal it is shown in: the kit's controller answers for the topmost one.
+  providers: [ModalController],
   templateUrl: './signature-pad-modal.page.html',
   styleUrl: './signature-pad-modal.page.scss',
 })
@@ -41,6 +48,7 @@ export class SignaturePadModalPage implements AfterViewInit {
   readonly empty = signal(true);
   signaturePad?: SignaturePad;
   private sized = false;
+  private layout?: ResizeObserver;
   private readonly onResize = () => this.resizeCanvas();
 
   /** The item that asked for the signature; only its title is read. */
@@ -55,14 +63,19 @@ export class SignaturePadModalPage implements AfterViewInit {
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       globalThis.window.removeEventListener('resize', this.onResize);
+      this.layout?.disconnect();
       this.signaturePad?.off();
     });
   }
 
   ngAfterViewInit(): void {
-    this.createSignaturePad(this.canvasRef().nativeElement);
+    const canvas = this.canvasRef().nativeElement;
+    this.createSignaturePad(canvas);
     this.resizeCanvas();
     globalThis.window.addEventListener('resize', this.onResize);
+    // The modal lays the canvas out as it slides in, after this view is ready.
+    this.layout = new ResizeObserver(() => this.resizeCanvas());
+    this.layout.observe(canvas);
   }
 
   createSignaturePad(canvas: HTMLCanvasElement): void {

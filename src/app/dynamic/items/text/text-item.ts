@@ -5,8 +5,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { addIcons } from 'ionicons';
+import { call, mail } from 'ionicons/icons';
 import { ItemInputDirective } from '../item-input.directive';
 import { ItemType } from '../item-type';
+
+// Drawn without a request of their own.
+addIcons({ mail, call });
 
 /** The field of the text-like types: text, textarea, password, email and number. */
 @Component({
