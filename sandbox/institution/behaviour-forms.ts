@@ -1,3 +1,4 @@
+import { field, form, responseMethod, section } from './dynamic-forms';
 import { item, request, type Item } from './records';
 
 /**
@@ -57,36 +58,6 @@ export const SPENDING_TAGS = [
   { tag: 'Groceries', value: '30', color: '#17bebb' },
   { tag: 'Travel', value: '20', color: '#ffc914' },
 ] as const;
-
-const section = (guid: string, title: string, rows: Item[]): Item => ({
-  GUID: guid,
-  Title: title,
-  Type: 'section',
-  Attributes: rows,
-});
-
-const field = (name: string, label: string, type: string, value?: string, children: Item[] = []): Item => ({
-  GUID: name,
-  Title: label,
-  Type: type,
-  Category: name,
-  ...(value === undefined ? {} : { Value: value }),
-  Attributes: children,
-});
-
-const responseMethod = (method: string, path: string): Item => ({
-  Title: 'ResponseMethod',
-  Value: method,
-  Description: path,
-  Attributes: [item('by-name')],
-});
-
-const form = (guid: string, title: string, children: Item[]): Item => ({
-  GUID: guid,
-  Title: title,
-  Type: 'NUVForm',
-  Attributes: children,
-});
 
 const submit = (guid: string, title = 'Send'): Item => ({ GUID: guid, Title: title, Type: 'submit' });
 
@@ -155,7 +126,7 @@ export function chartForm(): Item {
 
 export function deviceForm(): Item {
   return form('form-device', 'Device Details', [
-    responseMethod('Devices.Register', BEHAVIOUR_PATHS.deviceSubmit),
+    responseMethod('Devices.Register', BEHAVIOUR_PATHS.deviceSubmit, true),
     section('device-rows', 'This Device', [
       field('pushToken', 'Push token', 'hidden', undefined, [
         item('needs-permission', 'push'),
@@ -177,7 +148,7 @@ export function deviceForm(): Item {
 
 export function contactForm(): Item {
   return form('form-contact', 'Contact Details', [
-    responseMethod('Contacts.Save', BEHAVIOUR_PATHS.contactSubmit),
+    responseMethod('Contacts.Save', BEHAVIOUR_PATHS.contactSubmit, true),
     section('contact-rows', 'Send To', [
       field('email', 'Email', 'email', undefined, [item('devicepopulate', 'Email')]),
       field('phone', 'Phone', 'number', undefined, [item('devicepopulate', 'Phone')]),
@@ -188,7 +159,7 @@ export function contactForm(): Item {
 
 export function signatureForm(): Item {
   return form('form-signature', 'Signature', [
-    responseMethod('Signatures.Save', BEHAVIOUR_PATHS.signatureSubmit),
+    responseMethod('Signatures.Save', BEHAVIOUR_PATHS.signatureSubmit, true),
     section('signature-rows', 'Sign Here', [
       {
         ...field('signature', 'Your signature', 'canvas', undefined, [
@@ -203,7 +174,7 @@ export function signatureForm(): Item {
 
 export function codeForm(): Item {
   return form('form-code', 'One-Time Code', [
-    responseMethod('Codes.Verify', BEHAVIOUR_PATHS.codeSubmit),
+    responseMethod('Codes.Verify', BEHAVIOUR_PATHS.codeSubmit, true),
     section('code-rows', 'Enter the Code', [
       {
         GUID: 'code-note',
@@ -220,7 +191,7 @@ export function codeForm(): Item {
 /** The pin-pad row opens the partner's page (same origin here) with the session it posts. */
 export function payForm(pinPadAddress: string, session: string): Item {
   return form('form-pay-card', 'Pay by Card', [
-    responseMethod('Cards.Pay', BEHAVIOUR_PATHS.paySubmit),
+    responseMethod('Cards.Pay', BEHAVIOUR_PATHS.paySubmit, true),
     section('pay-rows', 'Card Payment', [
       { GUID: 'pay-note', Title: 'Amount', Type: 'label', Description: '$25.00 to City Power & Light' },
       field('reference', 'Reference', 'hidden', 'bill-2026-12'),

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { log } from '../log';
 import { InAppBrowserOptions, InAppBrowserWindow, windowFeatures } from './in-app-browser';
-import { WebInAppBrowser } from './in-app-browser.web';
+import { postThroughForm, WebInAppBrowser } from './in-app-browser.web';
 
 /** The message a framed sandbox page sends to report an address the browser cannot load (app:// callbacks). */
 export const SIMULATED_LOAD_MESSAGE = 'sandbox-in-app-browser-load';
@@ -83,21 +83,7 @@ class FramedWindow implements InAppBrowserWindow {
       this.requestLoad(url);
       return;
     }
-    const form = document.createElement('form');
-    form.method = 'post';
-    form.action = url;
-    form.target = this.frame.name;
-    form.hidden = true;
-    for (const [name, value] of new URLSearchParams(postData)) {
-      const field = document.createElement('input');
-      field.type = 'hidden';
-      field.name = name;
-      field.value = value;
-      form.append(field);
-    }
-    document.body.append(form);
-    form.submit();
-    form.remove();
+    postThroughForm(url, postData, this.frame.name);
   }
 
   onBeforeLoad(listener: (url: string) => void): void {
