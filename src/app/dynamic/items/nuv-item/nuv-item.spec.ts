@@ -102,7 +102,9 @@ interface RenderOptions {
 
 async function render(records: object[], options: RenderOptions = {}) {
   // The lazily loaded fields are loaded up front, so the first drawing pass has them.
-  await Promise.all(['date', 'select', 'webview'].map((type) => resolveItemType(type)));
+  await Promise.all(
+    ['date', 'select', 'webview', 'canvas', 'pincode', 'piechart'].map((type) => resolveItemType(type)),
+  );
   const core = setUpCoreFakes({ appOptions: APP_OPTIONS });
   const actions = new RecordingActions();
   const inAppBrowser = new FakeInAppBrowser();
@@ -183,8 +185,9 @@ describe('nuv-item', () => {
       { Type: 'select_multiple', Value: 'a', Attributes: [option('a', 'A')] },
       { Type: 'hidden', Value: 'h' },
       { Type: 'button', Value: 'pay', Title: 'Pay' },
+      { Type: 'canvas', Value: 'c2ln', Title: 'Sign' },
+      { Type: 'pincode', Value: '12', Title: 'Code' },
     ];
-    // "canvas" and "pincode" post through widgets of their own, which are not drawn here yet.
     const notInForm = [
       { Type: 'button', Category: 'button without value', Title: 'Go' },
       { Type: 'image', Value: 'AAAA' },
@@ -221,6 +224,8 @@ describe('nuv-item', () => {
         select_multiple: ['a'],
         hidden: 'h',
         button: 'pay',
+        canvas: 'c2ln',
+        pincode: '12',
       });
     });
 
@@ -813,7 +818,12 @@ describe('nuv-item', () => {
           { title: 'b@x.test', value: 'b@x.test' },
         ],
       });
-      const modal = t.fixture.debugElement.query((debug) => debug.name === 'select-modal-page');
+      // The kit presents the modal on a later tick.
+      const modal = await vi.waitFor(() => {
+        const shown = t.fixture.debugElement.query((debug) => debug.name === 'select-modal-page');
+        if (!shown) throw new Error('the choice is not shown yet');
+        return shown;
+      });
       (modal.componentInstance as SelectModalPage).change('b@x.test', true);
       await t.settle();
       expect(t.controls()['0'].value).toBe('b@x.test');
