@@ -44,6 +44,7 @@ const SIGNED_IN: Record<string, Outcome> = {
   Settings: { page: 'settings' },
   'Sample Views': { page: 'list / :id' },
   'Sample Forms': { page: 'list / :id' },
+  'Behaviour Forms': { page: 'list / :id' },
   'Log Off': { page: 'login / home' },
 };
 

@@ -13,6 +13,8 @@ export interface ApiRequest {
 export interface ApiAnswer {
   status?: number;
   body: unknown;
+  /** A web page in place of the JSON body (the partner pages of the in-app browser). */
+  html?: string;
 }
 
 export type ApiHandler = (request: ApiRequest, state: SandboxState) => ApiAnswer | Promise<ApiAnswer>;

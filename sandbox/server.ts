@@ -115,7 +115,9 @@ export class SandboxServer {
     const text = await readBody(request);
     let body: unknown;
     try {
-      body = text ? JSON.parse(text) : undefined;
+      // Pages that partners show in the in-app browser post their forms, not JSON.
+      const form = (request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+      body = form ? Object.fromEntries(new URLSearchParams(text)) : text ? JSON.parse(text) : undefined;
     } catch {
       sendJson(response, 400, {
         jsonrpc: '2.0',
@@ -137,6 +139,14 @@ export class SandboxServer {
     const apiRequest: ApiRequest = { method, path, query: url.searchParams, headers, body };
     const answer = await handler(apiRequest, this.state);
     if (fault?.tokens) withTokens(answer.body, fault.tokens);
+    if (answer.html !== undefined) {
+      response.writeHead(answer.status ?? 200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      response.end(answer.html);
+      return;
+    }
     sendJson(response, answer.status ?? 200, answer.body);
   }
 

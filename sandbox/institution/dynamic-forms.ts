@@ -22,7 +22,7 @@ export const SLOW_ANSWER_MS = 1200;
 /** The keywords a message's next action carries, and the buttons of the form that asks for them. */
 export const NEXT_STEPS = ['back', 'root', 'reload', 'loginfailure', 'thanks'] as const;
 
-const section = (guid: string, title: string, rows: Item[]): Item => ({
+export const section = (guid: string, title: string, rows: Item[]): Item => ({
   GUID: guid,
   Title: title,
   Type: 'section',
@@ -30,7 +30,13 @@ const section = (guid: string, title: string, rows: Item[]): Item => ({
 });
 
 /** An input row: its label in `Title`, its posted name in `Category`. */
-const field = (name: string, label: string, type: string, value?: string, children: Item[] = []): Item => ({
+export const field = (
+  name: string,
+  label: string,
+  type: string,
+  value?: string,
+  children: Item[] = [],
+): Item => ({
   GUID: name,
   Title: label,
   Type: type,
@@ -49,7 +55,7 @@ const label = (guid: string, title: string, description: string): Item => ({
 // A choice's value is its GUID, as the choice rows read it (else they would read its title).
 const option = (value: string, title: string): Item => ({ GUID: value, Title: title, Value: value });
 
-const responseMethod = (method: string, path: string, byName: boolean): Item => ({
+export const responseMethod = (method: string, path: string, byName: boolean): Item => ({
   Title: 'ResponseMethod',
   Value: method,
   Description: path,
@@ -62,7 +68,7 @@ const onchange = (path: string, method: string): Item => ({
   Attributes: [item('ResponseMethod', method), item('by-name')],
 });
 
-const form = (guid: string, title: string, children: Item[]): Item => ({
+export const form = (guid: string, title: string, children: Item[]): Item => ({
   GUID: guid,
   Title: title,
   Type: 'NUVForm',

@@ -79,6 +79,10 @@ export function systemMenus(settings: { varix: boolean }): Item {
           entry('m-settings', 'Settings', 'NUVSettings', { fa: 'sliders' }),
           entry('m-views', 'Sample Views', 'NUVList', { fa: 'table-list', onclick: '/nuv4/views' }),
           entry('m-forms', 'Sample Forms', 'NUVList', { fa: 'pen-to-square', onclick: '/nuv4/forms' }),
+          entry('m-behaviours', 'Behaviour Forms', 'NUVList', {
+            fa: 'wand-magic-sparkles',
+            onclick: '/nuv4/behaviours',
+          }),
         ]),
         {
           GUID: 'sec-logoff',

@@ -118,6 +118,7 @@ export function setUpCoreFakes(options: CoreFakesOptions) {
     geolocation: pageDevices.geolocation,
     files: pageDevices.files,
     opener: pageDevices.opener,
+    contacts: pageDevices.contacts,
     providers,
     /** The requests sent, but the app options. */
     requests: () => http.sent.filter((request) => !request.url.endsWith('nuv4/appoptions')),

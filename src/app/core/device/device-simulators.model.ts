@@ -1,6 +1,9 @@
 import type { BiometricStore } from './biometric-store';
+import type { ContactPicker } from './contacts';
 import type { ExternalIntentService } from './external-intent.service';
 import type { RemoteDepositCapture } from './remote-deposit-capture';
+import type { InAppBrowser } from './in-app-browser';
+import type { PushNotifications } from './push-notifications';
 import type { VisaProvisioning } from './visa-provisioning';
 
 /** The scriptable stand-ins for native-only services that demos and browser tests drive. */
@@ -9,4 +12,7 @@ export interface DeviceSimulators {
   externalIntent(): ExternalIntentService;
   visa(): VisaProvisioning;
   checkCapture(): RemoteDepositCapture;
+  contacts(): ContactPicker;
+  push(): PushNotifications;
+  inAppBrowser(): InAppBrowser;
 }

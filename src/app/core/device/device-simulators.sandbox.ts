@@ -1,7 +1,10 @@
 import { BiometricStoreSimulator } from './biometric-store.simulator';
+import { ContactPickerSimulator } from './contacts.simulator';
 import type { DeviceSimulators } from './device-simulators.model';
 import { ExternalIntentSimulator } from './external-intent.simulator';
 import { RemoteDepositCaptureSimulator } from './remote-deposit-capture.simulator';
+import { InAppBrowserSimulator } from './in-app-browser.simulator';
+import { PushNotificationsSimulator } from './push-notifications.simulator';
 import { VisaProvisioningSimulator } from './visa-provisioning.simulator';
 
 /** The sandbox build's simulators. */
@@ -10,4 +13,7 @@ export const DEVICE_SIMULATORS: DeviceSimulators = {
   externalIntent: () => new ExternalIntentSimulator(),
   visa: () => new VisaProvisioningSimulator(),
   checkCapture: () => new RemoteDepositCaptureSimulator(),
+  contacts: () => new ContactPickerSimulator(),
+  push: () => new PushNotificationsSimulator(),
+  inAppBrowser: () => new InAppBrowserSimulator(),
 };

@@ -60,6 +60,18 @@ describe('NativeInAppBrowser', () => {
     expect(calls.at(-1)).toEqual({ action: 'loadAfterBeforeload', args: ['https://p.test/b'] });
   });
 
+  it('reports loads, and tells once when the window has closed', () => {
+    const { send } = installBridge();
+    const window = new NativeInAppBrowser().open('https://p.test/', '_blank', 'beforeload=get');
+    let exits = 0;
+    window.onExit(() => exits++);
+    send({ type: 'loadstop', url: 'https://p.test/' });
+    expect(exits).toBe(0);
+    send({ type: 'exit' });
+    send({ type: 'exit' });
+    expect([window.reportsLoads, exits]).toEqual([true, 1]);
+  });
+
   it('fails clearly without the bridge', () => {
     expect(() => new NativeInAppBrowser().open('https://p.test/', '_blank')).toThrow(
       '"InAppBrowser" is not available',

@@ -11,7 +11,9 @@ const ignore = () => undefined;
 
 /** A window of the plugin; its events arrive through the success callback of "open". */
 class NativeInAppBrowserWindow implements InAppBrowserWindow {
+  readonly reportsLoads = true;
   private readonly beforeLoadListeners: ((url: string) => void)[] = [];
+  private readonly exitListeners: (() => void)[] = [];
 
   constructor(
     private readonly bridge: CordovaBridge,
@@ -28,6 +30,10 @@ class NativeInAppBrowserWindow implements InAppBrowserWindow {
 
   onBeforeLoad(listener: (url: string) => void): void {
     this.beforeLoadListeners.push(listener);
+  }
+
+  onExit(listener: () => void): void {
+    this.exitListeners.push(listener);
   }
 
   proceed(url: string): void {
@@ -51,6 +57,10 @@ class NativeInAppBrowserWindow implements InAppBrowserWindow {
   }
 
   private dispatch(event: unknown): void {
+    if (isRawRecord(event) && event['type'] === 'exit') {
+      for (const listener of this.exitListeners.splice(0)) listener();
+      return;
+    }
     if (!isRawRecord(event) || event['type'] !== 'beforeload' || typeof event['url'] !== 'string') return;
     const url = event['url'];
     // A held load with nobody to decide on it would never finish.

@@ -3,12 +3,16 @@ export type InAppBrowserOptions = string | Record<string, string>;
 
 /** One window of the in-app browser. */
 export interface InAppBrowserWindow {
+  /** False for a window that cannot report its loads: its before-load listeners never run. */
+  readonly reportsLoads: boolean;
   /**
    * Called before each page load when the window was opened with "beforeload=yes"; the load
    * waits until `proceed` is called with its address, or the window is closed.
    */
   onBeforeLoad(listener: (url: string) => void): void;
   proceed(url: string): void;
+  /** Called once when the window has closed, by the app or by the user. */
+  onExit(listener: () => void): void;
   /** Addresses matching the pattern are downloaded rather than shown. */
   setDownloadPattern(pattern: string): void;
   /** Tells the window which partner's page it shows. */

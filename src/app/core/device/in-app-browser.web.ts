@@ -8,6 +8,10 @@ import { InAppBrowser, InAppBrowserWindow, isContactLink } from './in-app-browse
  * vendor. Those calls do nothing; the page itself works as it does anywhere on the web.
  */
 class DetachedWindow implements InAppBrowserWindow {
+  readonly reportsLoads = false;
+  onExit(): void {
+    return undefined;
+  }
   onBeforeLoad(): void {
     return undefined;
   }
@@ -51,26 +55,31 @@ export class WebInAppBrowser extends InAppBrowser {
     link.click();
   }
 
-  /** Posts the form-encoded data to the page through a form built field by field. */
+  /** Posts the form-encoded data to the page in a new window. */
   private postInNewWindow(url: string, postData: string): void {
-    const form = document.createElement('form');
-    form.method = 'post';
-    form.action = url;
-    form.target = '_blank';
-    form.rel = 'noopener';
-    form.hidden = true;
-    for (const [name, value] of new URLSearchParams(postData)) {
-      const field = document.createElement('input');
-      field.type = 'hidden';
-      field.name = name;
-      field.value = value;
-      form.append(field);
-    }
-    document.body.append(form);
-    try {
-      form.submit();
-    } finally {
-      form.remove();
-    }
+    postThroughForm(url, postData, '_blank');
+  }
+}
+
+/** Posts form-encoded data to a page, shown in the window or frame named `target`, through a form built field by field. */
+export function postThroughForm(url: string, postData: string, target: string): void {
+  const form = document.createElement('form');
+  form.method = 'post';
+  form.action = url;
+  form.target = target;
+  form.rel = 'noopener';
+  form.hidden = true;
+  for (const [name, value] of new URLSearchParams(postData)) {
+    const field = document.createElement('input');
+    field.type = 'hidden';
+    field.name = name;
+    field.value = value;
+    form.append(field);
+  }
+  document.body.append(form);
+  try {
+    form.submit();
+  } finally {
+    form.remove();
   }
 }

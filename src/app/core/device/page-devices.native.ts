@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
 import { AppFiles } from './app-files';
+import { ContactPicker } from './contacts';
+import { NativeContactPicker } from './contacts.native';
 import { NativeAppFiles } from './app-files.native';
 import { FileOpener } from './file-opener';
 import { NativeFileOpener } from './file-opener.native';
@@ -12,5 +14,6 @@ export function provideNativePageDevices(): Provider[] {
     { provide: Geolocation, useClass: NativeGeolocation },
     { provide: AppFiles, useClass: NativeAppFiles },
     { provide: FileOpener, useClass: NativeFileOpener },
+    { provide: ContactPicker, useClass: NativeContactPicker },
   ];
 }

@@ -35,6 +35,13 @@ export const ITEM_TYPES: Readonly<Record<string, ItemTypeEntry>> = {
   select: SELECT,
   select_multiple: SELECT,
   webview: { load: () => import('./webview/webview-item').then((loaded) => loaded.WebviewItemComponent) },
+  piechart: {
+    load: () => import('./piechart/pie-chart-item').then((loaded) => loaded.PieChartItemComponent),
+  },
+  canvas: {
+    load: () => import('./signature/signature-item').then((loaded) => loaded.SignatureItemComponent),
+  },
+  pincode: { load: () => import('./pincode/pincode-field').then((loaded) => loaded.PincodeFieldComponent) },
 };
 
 const DEFAULT_ROW: ItemTypeEntry = { component: DefaultItemComponent };

@@ -21,4 +21,11 @@ export abstract class ItemRow {
   abstract readonly dateFilter: Signal<DateFilter>;
   /** The date picker's own control: the shown day as "YYYY-MM-DD". */
   abstract readonly dateControl: FormControl<string | null>;
+  /** The "devicepopulate" child's Value: "Email" and "Phone" offer the contact picker. */
+  abstract readonly devicePopulate: Signal<string>;
+  /** The signature the control holds, as a picture address; "" for none. */
+  abstract readonly signatureImage: Signal<string>;
+  /** Fills the field from a contact the user picks. */
+  abstract showContacts(event: Event): void;
+  abstract openSignatureModal(): void;
 }

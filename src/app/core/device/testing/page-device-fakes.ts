@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import type { DevicePosition } from '../../../dynamic/view/form-page';
 import { AppFiles, CachedFile, checkedFileName } from '../app-files';
+import { ContactPicker, PickedContact } from '../contacts';
 import { FileOpener } from '../file-opener';
 import { Geolocation } from '../geolocation';
 
@@ -54,15 +55,29 @@ export class FakeFileOpener extends FileOpener {
   }
 }
 
+/** A contact picker that answers the contact the test sets: none is a cancel, an error a failure. */
+export class FakeContactPicker extends ContactPicker {
+  answer: PickedContact | undefined | Error = undefined;
+  picks = 0;
+
+  async pick(): Promise<PickedContact | undefined> {
+    this.picks++;
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
 /** The page facilities faked, with the providers that put the fakes in their place. */
 export function setUpPageDeviceFakes() {
   const geolocation = new FakeGeolocation();
   const files = new FakeAppFiles();
   const opener = new FakeFileOpener();
+  const contacts = new FakeContactPicker();
   const providers: Provider[] = [
+    { provide: ContactPicker, useValue: contacts },
     { provide: Geolocation, useValue: geolocation },
     { provide: AppFiles, useValue: files },
     { provide: FileOpener, useValue: opener },
   ];
-  return { geolocation, files, opener, providers };
+  return { geolocation, files, opener, contacts, providers };
 }

@@ -91,7 +91,9 @@ export class FakePushNotifications extends PushNotifications {
 
 /** A window that records what the app asked of it; the test plays page loads into it. */
 export class FakeBrowserWindow implements InAppBrowserWindow {
+  reportsLoads = true;
   readonly calls: string[] = [];
+  private readonly exitListeners: (() => void)[] = [];
   readonly proceeded: string[] = [];
   downloadPattern?: string;
   vendor?: string | null;
@@ -115,6 +117,15 @@ export class FakeBrowserWindow implements InAppBrowserWindow {
   }
   close(): void {
     this.calls.push('close');
+    this.exit();
+  }
+  onExit(listener: () => void): void {
+    this.exitListeners.push(listener);
+  }
+
+  /** The window closes, as when the user closes it. */
+  exit(): void {
+    for (const listener of this.exitListeners.splice(0)) listener();
   }
 
   /** A page load about to happen. */

@@ -5,12 +5,14 @@ import { type AbstractControl } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ActionController } from '../../../core/actions/action-controller';
 import { TapGate } from '../../../core/actions/tap-gate';
+import { InAppBrowser } from '../../../core/device/in-app-browser';
+import { FakeInAppBrowser } from '../../../core/device/testing/session-device-fakes';
 import { setUpCoreFakes } from '../../../testing/test-world';
 import { NUVFormProvider } from '../../form/nuv-form-provider';
 import { DynamicItem } from '../../model/dynamic-object';
 import { type ItemActionResult } from '../../section/section-notification';
 import { DynamicViewState } from '../../view/dynamic-view-state';
-import { type FormPage } from '../../view/form-page';
+import { type DevicePosition, type FormPage } from '../../view/form-page';
 import { SelectModalPage } from '../../../shell/select-modal/select-modal.page';
 import { resolveItemType } from '../item-registry';
 import { NUVItemComponent } from './nuv-item';
@@ -18,9 +20,15 @@ import { NUVItemComponent } from './nuv-item';
 /** The action controller as rows see it: what a tap asked it to do, one tap at a time. */
 class RecordingActions
   extends TapGate
-  implements Pick<ActionController, 'executeAction' | 'executeFromResult' | 'getEventRequest' | 'runFromTap'>
+  implements
+    Pick<
+      ActionController,
+      'executeAction' | 'executeFromResult' | 'executeActionRequest' | 'getEventRequest' | 'runFromTap'
+    >
 {
   readonly executed: unknown[] = [];
+  /** The routes that answers were shown on, with the answers. */
+  readonly shown: { route: unknown; answer: unknown }[] = [];
   readonly fetched: { item: unknown; event: unknown }[] = [];
   /** What a fetched onclick answers as its next action. */
   answer: unknown = undefined;
@@ -36,6 +44,14 @@ class RecordingActions
   getEventRequest(item: unknown, event?: unknown): Promise<unknown> | undefined {
     this.fetched.push({ item, event });
     return Promise.resolve({ Type: 'NUVForm' });
+  }
+
+  async executeActionRequest(
+    route: string[] | undefined,
+    pending: Promise<unknown> | undefined,
+  ): Promise<unknown> {
+    this.shown.push({ route, answer: await pending });
+    return this.answer;
   }
 
   async executeFromResult(pending: Promise<unknown> | undefined): Promise<unknown> {
@@ -61,10 +77,16 @@ class ViewComponent {
   readonly items = signal<DynamicItem[]>([]);
   readonly staticItems = signal<DynamicItem[]>([]);
   readonly actions: ItemActionResult[] = [];
+  readonly toasts: string[] = [];
+  /** The device position the view answers; an error for a refused one. */
+  position: DevicePosition | Error = { latLng: { lat: 41.5, lng: -87.25 } };
   readonly page: FormPage = {
     form: undefined as never,
-    getLocation: async () => ({ latLng: { lat: 41.5, lng: -87.25 } }),
-    createToast: async () => undefined,
+    getLocation: async () => {
+      if (this.position instanceof Error) throw this.position;
+      return this.position;
+    },
+    createToast: async (text) => void this.toasts.push(text),
   };
 }
 
@@ -80,11 +102,19 @@ interface RenderOptions {
 
 async function render(records: object[], options: RenderOptions = {}) {
   // The lazily loaded fields are loaded up front, so the first drawing pass has them.
-  await Promise.all(['date', 'select', 'webview'].map((type) => resolveItemType(type)));
+  await Promise.all(
+    ['date', 'select', 'webview', 'canvas', 'pincode', 'piechart'].map((type) => resolveItemType(type)),
+  );
   const core = setUpCoreFakes({ appOptions: APP_OPTIONS });
   const actions = new RecordingActions();
+  const inAppBrowser = new FakeInAppBrowser();
   TestBed.configureTestingModule({
-    providers: [...core.providers, provideIonicAngular({}), { provide: ActionController, useValue: actions }],
+    providers: [
+      ...core.providers,
+      provideIonicAngular({}),
+      { provide: ActionController, useValue: actions },
+      { provide: InAppBrowser, useValue: inAppBrowser },
+    ],
   });
   const fixture = TestBed.createComponent(ViewComponent);
   const provider = fixture.debugElement.injector.get(NUVFormProvider);
@@ -108,6 +138,7 @@ async function render(records: object[], options: RenderOptions = {}) {
     provider,
     actions,
     core,
+    inAppBrowser,
     items,
     staticItems,
     element,
@@ -154,8 +185,9 @@ describe('nuv-item', () => {
       { Type: 'select_multiple', Value: 'a', Attributes: [option('a', 'A')] },
       { Type: 'hidden', Value: 'h' },
       { Type: 'button', Value: 'pay', Title: 'Pay' },
+      { Type: 'canvas', Value: 'c2ln', Title: 'Sign' },
+      { Type: 'pincode', Value: '12', Title: 'Code' },
     ];
-    // "canvas" and "pincode" post through widgets of their own, which are not drawn here yet.
     const notInForm = [
       { Type: 'button', Category: 'button without value', Title: 'Go' },
       { Type: 'image', Value: 'AAAA' },
@@ -192,6 +224,8 @@ describe('nuv-item', () => {
         select_multiple: ['a'],
         hidden: 'h',
         button: 'pay',
+        canvas: 'c2ln',
+        pincode: '12',
       });
     });
 
@@ -591,7 +625,7 @@ describe('nuv-item', () => {
       ['the empty text', '', []],
     ])('an onclick row fetches its link and passes on %s', async (_name, answer, emitted) => {
       const t = await render([
-        { Type: 'text', Attributes: [{ Title: 'onclick', Value: '/nuv4/allpointatm' }] },
+        { Type: 'text', Attributes: [{ Title: 'onclick', Value: '/nuv4/forms/next' }] },
       ]);
       t.actions.answer = answer;
       t.rows()[0]
@@ -637,6 +671,198 @@ describe('nuv-item', () => {
       expect(row.querySelector('h2')?.textContent).toBe('2024/03/05');
       expect(row.querySelector('p')?.textContent).toBe('Coffee');
       expect(row.querySelector<HTMLElement>('.nuv-tag-icon')?.style.color).toBe('transparent');
+    });
+  });
+
+  describe('update rules', () => {
+    const permission = { Title: 'needs-permission', Value: 'push' };
+    it.each<[string, object[], boolean]>([
+      ['hidden with a permission', [{ Title: 'hidden' }, permission], true],
+      ['hidden alone', [{ Title: 'hidden' }], false],
+      ['disabled alone', [{ Title: 'disabled' }], false],
+      ['neither', [], true],
+    ])('%s: the control is enabled: %s', async (_name, children, enabled) => {
+      const t = await render([{ GUID: 'g', Type: 'text', Value: 'a' }]);
+      t.items[0].invalidate({ GUID: 'g', Type: 'text', Value: 'a', Attributes: children });
+      expect(t.controls()['0'].enabled).toBe(enabled);
+    });
+
+    it('a date update moves the calendar and writes the Value, without counting as a pick', async () => {
+      const t = await render([{ GUID: 'd', Type: 'date', Title: 'When', Value: '3/4/2031' }]);
+      const writes: unknown[] = [];
+      t.controls()['0'].valueChanges.subscribe((value) => writes.push(value));
+      t.items[0].invalidate({ GUID: 'd', Type: 'date', Title: 'When', Value: '2031-04-07' });
+      await t.settle();
+      expect(t.row(0).dateControl.value).toBe('2031-04-07');
+      // A pick would have written 4/7/2031.
+      expect(writes.length).toBeGreaterThan(0);
+      expect(new Set(writes)).toEqual(new Set(['2031-04-07']));
+    });
+  });
+
+  describe('taps on links', () => {
+    const linkRow = (path: string) => ({
+      Type: 'NUVForm',
+      Title: 'Find',
+      Attributes: [{ Title: 'onclick', Value: path }],
+    });
+    const tap = async (t: Awaited<ReturnType<typeof render>>) => {
+      t.rows()[0]
+        .querySelector('ion-item')!
+        .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await t.settle();
+    };
+
+    it.each<[string, string, string[] | undefined, unknown[]]>([
+      ['an ATM map link', '/nuv4/locator/allpointatmmap', ['location', 'map'], ['1', '41.5', '-87.25']],
+      ['a branch list link', '/nuv4/locator/allpointbranch', ['location', 'list'], ['2', '41.5', '-87.25']],
+      ['another locator link', '/nuv4/locator/allpointnearby', ['location', 'map'], ['41.5', '-87.25']],
+    ])(
+      '%s posts the locator request with the position and shows the answer',
+      async (_n, path, route, params) => {
+        const t = await render([linkRow(path)]);
+        t.core.http.on(path.split('?')[0].slice(1), {
+          jsonrpc: '2.0',
+          result: { Title: 'Near you', Type: 'location' },
+        });
+        t.actions.answer = 'back';
+        await tap(t);
+        const sent = t.core.requests().map((request) => request.data);
+        expect(sent).toEqual([{ jsonrpc: '2.0', method: 'AllPoint.Locations', params }]);
+        expect(t.actions.shown).toEqual([{ route, answer: { Title: 'Near you', Type: 'location' } }]);
+        expect(t.actions.fetched).toEqual([]);
+        expect(t.fixture.componentInstance.actions).toEqual(['back']);
+      },
+    );
+
+    it('a locator link without a device position does nothing', async () => {
+      const t = await render([linkRow('/nuv4/locator/allpointatm')]);
+      t.fixture.componentInstance.position = new Error('refused');
+      await tap(t);
+      expect(t.core.requests()).toEqual([]);
+      expect(t.actions.shown).toEqual([]);
+    });
+
+    it('a link ending with "search" is fetched as any other', async () => {
+      const t = await render([linkRow('/nuv4/allpointsearch')]);
+      await tap(t);
+      expect(t.actions.fetched).toEqual([{ item: t.items[0], event: 'onclick' }]);
+      expect(t.actions.shown).toEqual([]);
+    });
+
+    it.each(['submit', 'button'])(
+      'a %s row submits the form with itself as the pressed button',
+      async (type) => {
+        const t = await render([{ Type: type, Title: 'Send' }]);
+        const submitted: unknown[] = [];
+        t.provider.submit = (pressed) => void submitted.push(pressed);
+        const target = t.rows()[0].querySelector('ion-button') ?? t.rows()[0].querySelector('ion-item')!;
+        target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        await t.settle();
+        expect(submitted).toEqual([t.items[0]]);
+      },
+    );
+  });
+
+  describe('contacts', () => {
+    const emailRow = {
+      Type: 'email',
+      Title: 'E-mail',
+      Attributes: [{ Title: 'devicepopulate', Value: 'Email' }],
+    };
+    const phoneRow = {
+      Type: 'number',
+      Title: 'Phone',
+      Attributes: [{ Title: 'devicepopulate', Value: 'Phone' }],
+    };
+    const tapIcon = async (t: Awaited<ReturnType<typeof render>>) => {
+      t.rows()[0]
+        .querySelector('.nuv-contact-button')!
+        .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await t.settle();
+    };
+
+    it.each<[string, object, string]>([
+      [
+        'an e-mail row with "email" in lower case',
+        { ...emailRow, Attributes: [{ Title: 'devicepopulate', Value: 'email' }] },
+        '',
+      ],
+      ['an e-mail row with "Email"', emailRow, 'mail'],
+      ['a number row with "Phone"', phoneRow, 'call'],
+      ['a text row with "Phone"', { ...phoneRow, Type: 'text' }, ''],
+    ])('%s shows the contact icon %j', async (_n, record, icon) => {
+      const t = await render([record]);
+      expect(t.rows()[0].querySelector('.nuv-contact-button ion-icon')?.getAttribute('name') ?? '').toBe(
+        icon,
+      );
+    });
+
+    it('one phone number fills the field with its digits, and the tap stays off the row', async () => {
+      const t = await render([phoneRow]);
+      t.core.contacts.answer = { emails: [], phones: ['+1 (312) 555-0100'] };
+      await tapIcon(t);
+      expect(t.controls()['0'].value).toBe('13125550100');
+      expect(t.core.keyboard.hideCalls).toBeGreaterThan(0);
+      expect(t.actions.executed).toEqual([]);
+    });
+
+    it('several addresses open a single choice whose pick fills the field', async () => {
+      const t = await render([emailRow]);
+      t.core.contacts.answer = { emails: ['a@x.test', 'b@x.test'], phones: [] };
+      await tapIcon(t);
+      expect(t.row(0).contactChoice()).toEqual({
+        title: 'Select Email',
+        options: [
+          { title: 'a@x.test', value: 'a@x.test' },
+          { title: 'b@x.test', value: 'b@x.test' },
+        ],
+      });
+      // The kit presents the modal on a later tick.
+      const modal = await vi.waitFor(() => {
+        const shown = t.fixture.debugElement.query((debug) => debug.name === 'select-modal-page');
+        if (!shown) throw new Error('the choice is not shown yet');
+        return shown;
+      });
+      (modal.componentInstance as SelectModalPage).change('b@x.test', true);
+      await t.settle();
+      expect(t.controls()['0'].value).toBe('b@x.test');
+      expect(t.row(0).contactModalOpen()).toBe(false);
+    });
+
+    it.each<[string, object, string]>([
+      ['an e-mail row', emailRow, 'Contact does not contain email.'],
+      ['a number row', phoneRow, 'Contact does not contain phone number.'],
+    ])('a contact without entries for %s shows a toast and keeps the value', async (_n, record, text) => {
+      const t = await render([{ ...record, Value: 'kept' }]);
+      t.core.contacts.answer = { emails: [], phones: [] };
+      await tapIcon(t);
+      expect(t.fixture.componentInstance.toasts).toEqual([text]);
+      expect(t.controls()['0'].value).toBe('kept');
+    });
+
+    it.each<[string, undefined | Error]>([
+      ['a cancelled pick', undefined],
+      ['a picker that is not there', new Error('Contacts are not available on this device.')],
+    ])('%s changes nothing and shows nothing', async (_n, answer) => {
+      const t = await render([{ ...emailRow, Value: 'kept' }]);
+      t.core.contacts.answer = answer;
+      await tapIcon(t);
+      expect(t.controls()['0'].value).toBe('kept');
+      expect(t.fixture.componentInstance.toasts).toEqual([]);
+    });
+  });
+
+  describe('pin-pad rows', () => {
+    it('open the pin pad at binding, draw nothing and follow no updates', async () => {
+      const t = await render([
+        { Type: 'payzurpinpad', Value: 'https://pay.example/pad', Description: 'session=s1&amount=10' },
+      ]);
+      expect(t.inAppBrowser.opened.map(({ url, postData }) => [url, postData])).toEqual([
+        ['https://pay.example/pad', 'session=s1&amount=10'],
+      ]);
+      expect(t.rows()[0].querySelector('ion-item')).toBeNull();
+      expect(t.items[0].subject.observed).toBe(false);
     });
   });
 });

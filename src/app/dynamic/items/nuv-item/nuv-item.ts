@@ -7,6 +7,7 @@ import {
   effect,
   forwardRef,
   inject,
+  Injector,
   Input,
   output,
   signal,
@@ -14,21 +15,26 @@ import {
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { Subscription } from 'rxjs';
 import { ActionController } from '../../../core/actions/action-controller';
 import { AppInitProvider } from '../../../core/app-options/app-init.provider';
+import { ContactPicker } from '../../../core/device/contacts';
+import { Keyboard } from '../../../core/device/keyboard';
 import { NuvUtils } from '../../../core/device/nuv-utils';
 import { log } from '../../../core/log';
 import { isRawRecord, ServerItem, textOf } from '../../../core/model/server-item';
 import { AppState } from '../../../core/session/app-state';
 import { type DateFilter, dateFilterForItem } from '../../../core/utils/date-filter';
 import { IconComponent } from '../../../shell/icons/icon.component';
-import { type SelectOption } from '../../../shell/select-modal/select-option';
+import { SelectModalPage } from '../../../shell/select-modal/select-modal.page';
+import { type SelectChoice, type SelectOption } from '../../../shell/select-modal/select-option';
 import { NUVFormProvider } from '../../form/nuv-form-provider';
 import { type DynamicItem, type FocusTarget, hasChildTitled } from '../../model/dynamic-object';
 import { type ItemActionResult } from '../../section/section-notification';
 import { DynamicViewState } from '../../view/dynamic-view-state';
 import { type FormPage } from '../../view/form-page';
+import { contactOutcome } from '../contact-rules';
 import { DeferredValue } from '../deferred-value';
 import { resolveItemType } from '../item-registry';
 import { DynamicViewActions } from '../../view/view-actions/dynamic-view-actions';
@@ -51,6 +57,9 @@ import {
   updatesOnBlur,
 } from '../item-rules';
 import { type ItemType } from '../item-type';
+import { AllpointSearch } from '../partner/allpoint';
+import { PinPad } from '../partner/pin-pad';
+import { type SignatureResult } from '../signature/signature-sizing';
 
 /** Types whose row a tap never runs as an action (compared in lower case). */
 const NO_TAP_ACTION_TYPES: ReadonlySet<string> = new Set([
@@ -90,7 +99,7 @@ function actionResultOf(result: unknown): ItemActionResult {
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'nuv-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IconComponent, IonItem, NgComponentOutlet],
+  imports: [IconComponent, IonItem, IonModal, NgComponentOutlet, SelectModalPage],
   providers: [{ provide: ItemRow, useExisting: forwardRef(() => NUVItemComponent) }],
   templateUrl: './nuv-item.html',
   styleUrl: './nuv-item.scss',
@@ -103,6 +112,10 @@ export class NUVItemComponent extends ItemRow {
   private readonly actionCtl = inject(ActionController);
   private readonly appInit = inject(AppInitProvider);
   private readonly nuvutils = inject(NuvUtils);
+  private readonly contacts = inject(ContactPicker);
+  private readonly keyboard = inject(Keyboard);
+  /** The partner services are made on first use, by the few rows that need them. */
+  private readonly injector = inject(Injector);
 
   /** The next action a tap on the row produced. */
   readonly action = output<ItemActionResult>();
@@ -122,6 +135,11 @@ export class NUVItemComponent extends ItemRow {
   readonly excludedDates = signal<readonly Date[]>(NO_EXCLUDED_DATES);
   readonly dateFilter = signal<DateFilter>(() => true);
   readonly dateControl = new FormControl<string | null>(null);
+  /** The choice of a contact's addresses or numbers, while it is offered. */
+  readonly contactChoice = signal<{ title: string; options: SelectChoice[] } | undefined>(undefined);
+  readonly contactModalOpen = signal(false);
+  /** The pin-pad row draws nothing: its page opened at binding. */
+  protected readonly drawsRow = computed(() => this.item()?.Type !== 'payzurpinpad');
   /** A row that is no input looks tappable exactly when its item is a button. */
   readonly looksLikeButton = signal(false);
   /** A submit row waits while its form posts: one submit at a time. */
@@ -156,6 +174,13 @@ export class NUVItemComponent extends ItemRow {
     return selectedTextOf(this.control().value, this.selectOptions());
   });
 
+  readonly signatureImage = computed(() => {
+    this.controlTick();
+    if (this.item()?.Type !== 'canvas') return '';
+    const value = this.control().value;
+    return typeof value === 'string' && value !== '' ? `data:image/jpg;base64,${value}` : '';
+  });
+
   /** One line per failing check, in the fixed order, once the field was changed or touched. */
   readonly errorLines = computed(() => {
     this.controlTick();
@@ -183,7 +208,12 @@ export class NUVItemComponent extends ItemRow {
   /** A row bound this way follows the item through its updates. */
   // eslint-disable-next-line @angular-eslint/no-input-rename
   @Input('item') set itemObject(item: DynamicItem | undefined) {
-    if (!item || this.itemSub) return;
+    if (!item || this.itemSub || this.item()?.Type === 'payzurpinpad') return;
+    if (item.Type === 'payzurpinpad') {
+      this.item.set(item);
+      this.injector.get(PinPad).handlePayzurPinPad(item, this.formProvider);
+      return;
+    }
     if (item.Type?.toLowerCase() === 'date') this.loadExcludedDates();
     if (updatesOnBlur(item)) this.setControl(new FormControl<ItemValue>(null, { updateOn: 'blur' }));
     this.itemSub = item.subscribe((current) => {
@@ -294,7 +324,7 @@ export class NUVItemComponent extends ItemRow {
 
   private tapAction(item: DynamicItem): (() => Promise<unknown>) | undefined {
     const onclick = item.getObject('onclick');
-    if (onclick) return () => this.followOnclick(item, textOf(onclick.Value));
+    if (onclick) return () => this.followOnclick(item, onclick);
     if (item.Type === 'submit' || item.Type === 'button') {
       return async () => this.formProvider.submit(item);
     }
@@ -304,12 +334,67 @@ export class NUVItemComponent extends ItemRow {
     return undefined;
   }
 
-  private async followOnclick(item: DynamicItem, path: string): Promise<void> {
-    // The ATM-network search comes with the partner pages; until then its link is fetched as any other.
-    if (isAllpointLink(path)) log.info('ATM-network search link fetched as a request');
-    const result = await this.actionCtl.executeFromResult(this.actionCtl.getEventRequest(item, 'onclick'));
+  private async followOnclick(item: DynamicItem, onclick: ServerItem): Promise<void> {
+    const result = isAllpointLink(textOf(onclick.Value))
+      ? await this.injector.get(AllpointSearch).handleAllpoint(onclick, this.formpage)
+      : await this.actionCtl.executeFromResult(this.actionCtl.getEventRequest(item, 'onclick'));
     const next = actionResultOf(result);
     if (next !== undefined) this.action.emit(next);
+  }
+
+  /** From the contact icon of an e-mail or number field: the tap stays off the row. */
+  showContacts(event: Event): void {
+    event.stopPropagation();
+    const type = this.item()?.Type;
+    if (type !== 'email' && type !== 'number') return;
+    this.keyboard.hide().catch((error: unknown) => log.warn('keyboard not hidden', error));
+    this.contacts
+      .pick()
+      .then((contact) => {
+        if (!contact) return;
+        const outcome = contactOutcome(type, contact);
+        if (outcome.kind === 'fill') this.control().setValue(outcome.value);
+        else if (outcome.kind === 'choose') this.openModalSelect(outcome.title, outcome.options);
+        else void this.formpage.then((page) => page.createToast(outcome.text));
+      })
+      .catch((error: unknown) => log.warn('no contact picked', error));
+  }
+
+  /** A single choice over the row's control; choosing writes it and closes the list. */
+  openModalSelect(title: string, options: SelectChoice[]): void {
+    this.contactChoice.set({ title, options });
+    this.contactModalOpen.set(true);
+  }
+
+  closeContactChoice(): void {
+    this.contactModalOpen.set(false);
+  }
+
+  openSignatureModal(): void {
+    const item = this.item();
+    if (item)
+      this.createSignatureModal(item).catch((error: unknown) => log.error('signature pad failed', error));
+  }
+
+  /** The pad loads with its first use; a saved drawing becomes the row's value, a close changes nothing. */
+  async createSignatureModal(item: DynamicItem): Promise<void> {
+    const [{ SignaturePadModalPage }, { ModalController }] = await Promise.all([
+      import('../signature/signature-pad-modal.page'),
+      import('@ionic/angular/modal-controller'),
+    ]);
+    const modals = Injector.create({ providers: [ModalController], parent: this.injector }).get(
+      ModalController,
+    );
+    const modal = await modals.create({
+      component: SignaturePadModalPage,
+      componentProps: { data: item },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<SignatureResult>();
+    if (data && 'image' in data && typeof data.image === 'string' && data.image !== '') {
+      this.control().setValue(data.image);
+      this.control().markAsDirty();
+    }
   }
 
   private show(item: DynamicItem): void {
