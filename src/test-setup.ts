@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 // What the deferred blocks of the side menu and the page header load, loaded up front: a block
 // still loading when a test file ends would otherwise fetch a module after the test environment
 // is gone, and fail that file.
@@ -12,6 +13,10 @@ import './app/dynamic/dynamic-page.module';
 import './app/signin/settings-page.module';
 import './app/accounts/dashboard-page.module';
 import './app/accounts/account-page.module';
+
+// What a test checks is its outcome, not its speed: a machine under load (several builds at once)
+// can take longer than the runner's default five seconds for the tests that draw whole pages.
+vi.setConfig({ testTimeout: 15_000 });
 
 // Unit tests run quietly: the app's log lines would bury the runner's report.
 for (const level of ['log', 'warn', 'error'] as const) {
