@@ -25,6 +25,12 @@ const SIGNED_OUT: Record<string, Outcome> = {
   Calculators: { page: 'calculator' },
   // Hands the number to the phone; checked below.
   'Contact Us': 'stays',
+  'All Locations': { page: 'location-page' },
+  Branches: { page: 'location-page' },
+  ATMs: { page: 'location-page' },
+  'Extended Hours': { page: 'location-page' },
+  'Locations Map': { page: 'app-map' },
+  'Main Street Branch': { page: 'app-location-detail' },
 };
 
 const SIGNED_IN: Record<string, Outcome> = {
@@ -44,6 +50,12 @@ const SIGNED_IN: Record<string, Outcome> = {
   Settings: { page: 'settings' },
   'Sample Views': { page: 'list / :id' },
   'Sample Forms': { page: 'list / :id' },
+  'All Locations': { page: 'location-page' },
+  Branches: { page: 'location-page' },
+  ATMs: { page: 'location-page' },
+  'Extended Hours': { page: 'location-page' },
+  'Locations Map': { page: 'app-map' },
+  'Main Street Branch': { page: 'app-location-detail' },
   'Log Off': { page: 'login / home' },
 };
 

@@ -4,6 +4,7 @@ import { appOptionsRoutes } from './routes/app-options.routes';
 import { demoActionRoutes } from './routes/demo-actions.routes';
 import { dynamicViewRoutes } from './routes/dynamic-views.routes';
 import { dynamicFormRoutes } from './routes/dynamic-forms.routes';
+import { locationsRoutes } from './routes/locations.routes';
 import { pageHookRoutes } from './routes/page-hooks.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
@@ -20,4 +21,5 @@ export const apiRoutes: ApiRoutes = {
   ...signinExtrasRoutes,
   ...accountsRoutes,
   ...dynamicFormRoutes,
+  ...locationsRoutes,
 };
