@@ -1,14 +1,15 @@
 import { inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationSkipped, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { NavigationState } from '../core/navigation/navigation-state';
 import { NavigationStore } from '../core/navigation/navigation-store';
 
 /**
- * The page outlet keeps the page shown when its own address is opened again (the ATMs after all
- * locations, say), so the page is not built anew: this calls back with the input of each such
- * navigation that brought another input. Call it while the page is created.
+ * A page is not built anew when its own address is opened again (the ATMs after all locations,
+ * say): the router skips a navigation to the address shown, and the page outlet keeps a page of
+ * the stack that it returns to. This calls back with the input of each such navigation that
+ * brought another input. Call it while the page is created.
  */
 export function onReopenedWithNewInput(
   first: NavigationState,
@@ -20,13 +21,17 @@ export function onReopenedWithNewInput(
   let current = first;
   router.events
     .pipe(
-      filter((event) => event instanceof NavigationEnd),
+      filter((event) => event instanceof NavigationEnd || event instanceof NavigationSkipped),
       takeUntilDestroyed(),
     )
     .subscribe((event) => {
-      ownUrl ??= event.urlAfterRedirects;
-      if (event.urlAfterRedirects !== ownUrl) return;
-      const state = store.get(router.lastSuccessfulNavigation()?.extras.state);
+      if (event instanceof NavigationEnd) ownUrl ??= event.urlAfterRedirects;
+      const url = event instanceof NavigationEnd ? event.urlAfterRedirects : event.url;
+      if (url !== ownUrl) return;
+      // A skipped navigation is still the current one while its event is delivered.
+      const navigation =
+        event instanceof NavigationEnd ? router.lastSuccessfulNavigation() : router.currentNavigation();
+      const state = store.get(navigation?.extras.state);
       if (!state || state === current) return;
       current = state;
       reopened(state);

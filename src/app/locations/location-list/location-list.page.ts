@@ -17,6 +17,8 @@ import { DEFAULT_LIST_TITLE, DEFAULT_LIST_TYPE, locationListContent } from './lo
 
 /** Each row's height; the virtual list draws only the rows in view. */
 export const LOCATION_ROW_HEIGHT = 50;
+/** The trailing blank is part of the text. */
+export const NO_LOCATIONS_TEXT = 'There are no locations at this time ';
 
 /**
  * The locations as a list, nearest first when the device tells its position, filtered by kind
@@ -49,6 +51,7 @@ export class LocationListPage extends BasePage implements OnInit {
   private run = 0;
 
   readonly rowHeight = LOCATION_ROW_HEIGHT;
+  readonly emptyText = NO_LOCATIONS_TEXT;
   readonly title = signal(DEFAULT_LIST_TITLE);
   type = DEFAULT_LIST_TYPE;
   locations: ServerItem[] = [];
