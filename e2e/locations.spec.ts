@@ -209,6 +209,16 @@ test.describe('with the position refused', () => {
     await saveScreens(page, test.info(), 'locations-list-without-position');
   });
 
+  test('the list opened again from the menu with another kind shows that kind', async ({ page }) => {
+    await page.goto('/');
+    await openFromMenu(page, 'ATMs');
+    await expect(listPage(page).locator('ion-title')).toHaveText('List ATM Locations');
+    await expect(rows(page).first()).toContainText('Capitol ATM');
+    await openFromMenu(page, 'Extended Hours');
+    await expect(listPage(page).locator('ion-title')).toHaveText('List Extended Hour Locations');
+    await expect(rows(page).first()).toContainText('Westside Extended Hours');
+  });
+
   test('the map centres on the first location at zoom 6.5', async ({ page }) => {
     await page.goto('/');
     await openFromMenu(page, 'Locations Map');

@@ -320,6 +320,22 @@ describe('the location pages', () => {
       expect(t.launcher.destinations).toEqual([]);
     });
 
+    it('shows another location, with its own map, when the location action opens its address again', async () => {
+      const t = await setUp();
+      await t.run(location('Far Branch', 'B', 40.8, -89.65));
+      const page = t.shown<LocationDetailPage>();
+      page.ionViewDidEnter();
+      await t.settle();
+      await t.run(location('Kiosk', 'X', 39.85, -89.65, { Phone: '217-555-0111' }));
+      expect(t.shown<LocationDetailPage>()).toBe(page);
+      expect(t.text('ion-title')).toEqual(['Kiosk']);
+      expect(t.text('.location-detail-phone')).toEqual(['217-555-0111']);
+      const [first, second] = t.maps.maps;
+      expect(first.destroyed).toBe(true);
+      expect(second.camera.target).toEqual({ lat: 39.85, lng: -89.65 });
+      expect(second.markers.map(({ marker }) => marker.title)).toEqual(['Kiosk']);
+    });
+
     it('signs out when opened without a location', async () => {
       const t = await setUp();
       t.appState.login(new ServerItem({ Title: 'Customer' }));

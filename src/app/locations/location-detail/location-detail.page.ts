@@ -1,10 +1,22 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LocationMap, ShownMap } from '../../core/device/location-map';
 import { provideLocationMap } from '../../core/device/location-map.leaflet';
 import { MapLauncher } from '../../core/device/map-launcher';
 import { log } from '../../core/log';
 import { textOf } from '../../core/model/server-item';
+import { NavigationState } from '../../core/navigation/navigation-state';
 import { injectNavigationState } from '../../core/navigation/navigation-store';
 import { AppState } from '../../core/session/app-state';
 import { BasePage } from '../../shell/base-page';
@@ -14,6 +26,7 @@ import { distanceText, LatLng, locationIcon, positionOf } from '../location-entr
 import { registerLocationIcons } from '../location-icons';
 import { LocationMapAreaComponent } from '../location-map-area.component';
 import { LocationPinColors, pinColor } from '../pin-colors';
+import { onReopenedWithNewInput } from '../reopened-page';
 import { cityLine, LocationDetail, locationDetailOf } from './location-detail-content';
 
 export const DETAIL_ZOOM = 15;
@@ -36,25 +49,27 @@ export class LocationDetailPage extends BasePage implements OnInit {
   private readonly mapLauncher = inject(MapLauncher);
   private readonly pinColors = inject(LocationPinColors);
   private readonly area = viewChild(LocationMapAreaComponent);
+  private readonly injector = inject(Injector);
   private destroyed = false;
-  private mapStarted = false;
+  /** Once the opening transition has ended; a map made earlier would have no size yet. */
+  private entered = false;
+  /** Counts the maps asked for, so that one overtaken by a newer location is dropped. */
+  private mapRun = 0;
 
-  readonly detail: LocationDetail | undefined;
+  readonly detail = signal<LocationDetail | undefined>(undefined);
   /** None for a record without usable coordinates: no map, no directions. */
-  readonly position: LatLng | undefined;
+  readonly position = computed(() => {
+    const detail = this.detail();
+    return detail && positionOf(detail.record);
+  });
   map: ShownMap | undefined;
 
   constructor() {
     super();
     registerLocationIcons();
-    let detail: LocationDetail | undefined;
-    try {
-      detail = locationDetailOf(injectNavigationState());
-    } catch (error) {
-      log.error('error extracting information', error);
-    }
-    this.detail = detail;
-    this.position = detail && positionOf(detail.record);
+    const state = this.readState(injectNavigationState);
+    this.detail.set(state && locationDetailOf(state));
+    onReopenedWithNewInput(state ?? {}, (next) => this.showAgain(next));
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.map?.destroy();
@@ -62,21 +77,53 @@ export class LocationDetailPage extends BasePage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.detail) return;
+    if (!this.detail()) this.signOut();
+  }
+
+  /** The map is made once the page has been entered, when its element has its size. */
+  ionViewDidEnter(): void {
+    if (this.entered) return;
+    this.entered = true;
+    this.startMap();
+  }
+
+  private readState(read: () => NavigationState): NavigationState | undefined {
+    try {
+      return read();
+    } catch (error) {
+      log.error('error extracting information', error);
+      return undefined;
+    }
+  }
+
+  private signOut(): void {
     log.error('error extracting information', new Error('the detail was opened without its location'));
     this.appState.logout().catch((error: unknown) => log.error('sign-out failed', error));
   }
 
-  /** The map is made once, after the opening transition, when its element has its size. */
-  ionViewDidEnter(): void {
-    if (this.mapStarted || !this.detail || !this.position) return;
-    this.mapStarted = true;
-    this.createMap(this.detail, this.position).catch((error: unknown) =>
+  /** Opened again on its own address with another location: shows that one, with its own map. */
+  private showAgain(state: NavigationState): void {
+    this.detail.set(locationDetailOf(state));
+    if (!this.detail()) {
+      this.signOut();
+      return;
+    }
+    if (this.entered) afterNextRender(() => this.startMap(), { injector: this.injector });
+  }
+
+  private startMap(): void {
+    const run = ++this.mapRun;
+    this.map?.destroy();
+    this.map = undefined;
+    const detail = this.detail();
+    const position = this.position();
+    if (!detail || !position) return;
+    this.createMap(detail, position, run).catch((error: unknown) =>
       log.error('location map not shown', error),
     );
   }
 
-  private async createMap(detail: LocationDetail, position: LatLng): Promise<void> {
+  private async createMap(detail: LocationDetail, position: LatLng, run: number): Promise<void> {
     const element = this.area()?.element;
     if (!element) return;
     const map = await this.locationMap.create(element, {
@@ -84,7 +131,7 @@ export class LocationDetailPage extends BasePage implements OnInit {
       zoom: DETAIL_ZOOM,
       tilt: DETAIL_TILT,
     });
-    if (this.destroyed) {
+    if (this.destroyed || run !== this.mapRun) {
       map.destroy();
       return;
     }
@@ -97,28 +144,20 @@ export class LocationDetailPage extends BasePage implements OnInit {
     });
   }
 
-  get title(): string {
-    return textOf(this.detail?.record.Title);
-  }
-
-  get icon(): string {
-    return locationIcon(this.detail?.record.Category);
-  }
-
-  get distance(): string {
-    return distanceText(this.detail?.distance);
-  }
-
-  get cityLine(): string {
-    return this.detail ? cityLine(this.detail.record) : '';
-  }
+  readonly title = computed(() => textOf(this.detail()?.record.Title));
+  readonly icon = computed(() => locationIcon(this.detail()?.record.Category));
+  readonly distance = computed(() => distanceText(this.detail()?.distance));
+  readonly cityLine = computed(() => {
+    const detail = this.detail();
+    return detail ? cityLine(detail.record) : '';
+  });
 
   text(value: unknown): string {
     return textOf(value);
   }
 
   startDirections(): void {
-    const position = this.position;
+    const position = this.position();
     if (!position) return;
     this.mapLauncher
       .navigate(String(position.lat), String(position.lng))
@@ -126,7 +165,7 @@ export class LocationDetailPage extends BasePage implements OnInit {
   }
 
   call(): void {
-    const phone = this.detail?.phone;
+    const phone = this.detail()?.phone;
     if (!phone) return;
     this.actionCtl
       .runFromTap(() => this.actionCtl.executeAction({ Type: 'Phone', Value: phone }))
