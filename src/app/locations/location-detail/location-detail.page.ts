@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
   Injector,
   OnInit,
@@ -11,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LocationMap, ShownMap } from '../../core/device/location-map';
+import { MapMarker, ShownMap } from '../../core/device/location-map';
 import { provideLocationMap } from '../../core/device/location-map.leaflet';
 import { MapLauncher } from '../../core/device/map-launcher';
 import { log } from '../../core/log';
@@ -22,11 +21,12 @@ import { AppState } from '../../core/session/app-state';
 import { BasePage } from '../../shell/base-page';
 import { IconComponent } from '../../shell/icons/icon.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { distanceText, LatLng, locationIcon, positionOf } from '../location-entry';
+import { distanceText, locationIcon, positionOf } from '../location-entry';
 import { registerLocationIcons } from '../location-icons';
 import { LocationMapAreaComponent } from '../location-map-area.component';
 import { LocationPinColors, pinColor } from '../pin-colors';
-import { onReopenedWithNewInput } from '../reopened-page';
+import { onReopenedWithNewInput, signOutWithoutInput } from '../page-input';
+import { PageMap } from '../page-map';
 import { cityLine, LocationDetail, locationDetailOf } from './location-detail-content';
 
 export const DETAIL_ZOOM = 15;
@@ -45,16 +45,13 @@ export const DETAIL_TILT = 10;
 })
 export class LocationDetailPage extends BasePage implements OnInit {
   private readonly appState = inject(AppState);
-  private readonly locationMap = inject(LocationMap);
   private readonly mapLauncher = inject(MapLauncher);
   private readonly pinColors = inject(LocationPinColors);
   private readonly area = viewChild(LocationMapAreaComponent);
   private readonly injector = inject(Injector);
-  private destroyed = false;
+  private readonly pageMap = new PageMap();
   /** Once the opening transition has ended; a map made earlier would have no size yet. */
   private entered = false;
-  /** Counts the maps asked for, so that one overtaken by a newer location is dropped. */
-  private mapRun = 0;
 
   readonly detail = signal<LocationDetail | undefined>(undefined);
   /** None for a record without usable coordinates: no map, no directions. */
@@ -62,7 +59,6 @@ export class LocationDetailPage extends BasePage implements OnInit {
     const detail = this.detail();
     return detail && positionOf(detail.record);
   });
-  map: ShownMap | undefined;
 
   constructor() {
     super();
@@ -70,14 +66,14 @@ export class LocationDetailPage extends BasePage implements OnInit {
     const state = this.readState(injectNavigationState);
     this.detail.set(state && locationDetailOf(state));
     onReopenedWithNewInput(state ?? {}, (next) => this.showAgain(next));
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.map?.destroy();
-    });
+  }
+
+  get map(): ShownMap | undefined {
+    return this.pageMap.shown;
   }
 
   ngOnInit(): void {
-    if (!this.detail()) this.signOut();
+    if (!this.detail()) signOutWithoutInput(this.appState, 'detail');
   }
 
   /** The map is made once the page has been entered, when its element has its size. */
@@ -96,52 +92,32 @@ export class LocationDetailPage extends BasePage implements OnInit {
     }
   }
 
-  private signOut(): void {
-    log.error('error extracting information', new Error('the detail was opened without its location'));
-    this.appState.logout().catch((error: unknown) => log.error('sign-out failed', error));
-  }
-
   /** Opened again on its own address with another location: shows that one, with its own map. */
   private showAgain(state: NavigationState): void {
     this.detail.set(locationDetailOf(state));
     if (!this.detail()) {
-      this.signOut();
+      this.pageMap.clear();
+      signOutWithoutInput(this.appState, 'detail');
       return;
     }
     if (this.entered) afterNextRender(() => this.startMap(), { injector: this.injector });
   }
 
   private startMap(): void {
-    const run = ++this.mapRun;
-    this.map?.destroy();
-    this.map = undefined;
+    this.pageMap.clear();
     const detail = this.detail();
     const position = this.position();
-    if (!detail || !position) return;
-    this.createMap(detail, position, run).catch((error: unknown) =>
-      log.error('location map not shown', error),
-    );
-  }
-
-  private async createMap(detail: LocationDetail, position: LatLng, run: number): Promise<void> {
     const element = this.area()?.element;
-    if (!element) return;
-    const map = await this.locationMap.create(element, {
-      target: position,
-      zoom: DETAIL_ZOOM,
-      tilt: DETAIL_TILT,
-    });
-    if (this.destroyed || run !== this.mapRun) {
-      map.destroy();
-      return;
-    }
-    this.map = map;
-    map.addMarker({
+    if (!detail || !position || !element) return;
+    const marker: MapMarker = {
       title: textOf(detail.record.Title),
       color: pinColor(detail.record.Category, this.pinColors.read()),
       animation: 'DROP',
       position,
-    });
+    };
+    this.pageMap
+      .show(element, { target: position, zoom: DETAIL_ZOOM, tilt: DETAIL_TILT }, [{ marker }])
+      .catch((error: unknown) => log.error('location map not shown', error));
   }
 
   readonly title = computed(() => textOf(this.detail()?.record.Title));

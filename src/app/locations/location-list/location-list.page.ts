@@ -11,7 +11,7 @@ import { IconComponent } from '../../shell/icons/icon.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { distanceText, LatLng, LocationEntry, locationEntries } from '../location-entry';
 import { registerLocationIcons } from '../location-icons';
-import { onReopenedWithNewInput } from '../reopened-page';
+import { onReopenedWithNewInput } from '../page-input';
 import { UserPosition } from '../user-position';
 import { DEFAULT_LIST_TITLE, DEFAULT_LIST_TYPE, locationListContent } from './location-list-content';
 

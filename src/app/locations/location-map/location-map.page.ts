@@ -1,15 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { LocationMap, ShownMap } from '../../core/device/location-map';
+import { ShownMap } from '../../core/device/location-map';
 import { provideLocationMap } from '../../core/device/location-map.leaflet';
 import { log } from '../../core/log';
 import { isRawRecord, ServerItem, textOf } from '../../core/model/server-item';
@@ -27,7 +19,8 @@ import {
 } from '../location-entry';
 import { LocationMapAreaComponent } from '../location-map-area.component';
 import { LocationPinColors, pinColor } from '../pin-colors';
-import { onReopenedWithNewInput } from '../reopened-page';
+import { onReopenedWithNewInput, signOutWithoutInput } from '../page-input';
+import { PageMap, PagePin } from '../page-map';
 import { UserPosition } from '../user-position';
 
 export const DEFAULT_MAP_TITLE = 'All Locations';
@@ -59,12 +52,11 @@ export function cameraTarget(entries: LocationEntry[]): LatLng {
 export class LocationMapPage extends BasePage implements OnInit {
   private readonly appState = inject(AppState);
   private readonly position = inject(UserPosition);
-  private readonly locationMap = inject(LocationMap);
   private readonly pinColors = inject(LocationPinColors);
   private readonly area = viewChild.required(LocationMapAreaComponent);
+  private readonly pageMap = new PageMap();
   /** Read while the page is created, when the navigation that opens it is still current. */
   private readonly state = injectNavigationState();
-  private destroyed = false;
   /** Counts the starts, so that a start overtaken by a newer one makes no map. */
   private run = 0;
 
@@ -74,15 +66,14 @@ export class LocationMapPage extends BasePage implements OnInit {
   userCoordinates: Partial<LatLng> = {};
   readonly loading = signal(true);
   isAllPoint = false;
-  map: ShownMap | undefined;
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.map?.destroy();
-    });
     onReopenedWithNewInput(this.state, (state) => this.show(state.data));
+  }
+
+  get map(): ShownMap | undefined {
+    return this.pageMap.shown;
   }
 
   ngOnInit(): void {
@@ -91,12 +82,10 @@ export class LocationMapPage extends BasePage implements OnInit {
 
   private show(data: unknown): void {
     const run = ++this.run;
-    this.map?.destroy();
-    this.map = undefined;
+    this.pageMap.clear();
     this.loading.set(true);
     if (!isRawRecord(data)) {
-      log.error('error extracting information', new Error('the map was opened without its locations'));
-      this.appState.logout().catch((error: unknown) => log.error('sign-out failed', error));
+      signOutWithoutInput(this.appState, 'map');
       return;
     }
     this.title.set(textOf(data['Title']) || DEFAULT_MAP_TITLE);
@@ -110,39 +99,31 @@ export class LocationMapPage extends BasePage implements OnInit {
 
   private async start(run: number): Promise<void> {
     const position = await this.position.request();
-    if (this.destroyed || run !== this.run) return;
+    if (run !== this.run) return;
     this.userCoordinates = position ?? {};
     this.shownLocations = locationEntries(this.locations, this.userCoordinates);
-    await this.createMap(run);
-  }
-
-  private async createMap(run: number): Promise<void> {
     const colors = this.pinColors.read();
-    const map = await this.locationMap.create(this.area().element, {
-      target: cameraTarget(this.shownLocations),
-      zoom: isKnownPosition(this.userCoordinates) ? ZOOM_NEAR_USER : ZOOM_WITHOUT_USER,
-      tilt: MAP_TILT,
-    });
-    if (this.destroyed || run !== this.run) {
-      map.destroy();
-      return;
-    }
-    this.map = map;
-    this.loading.set(false);
+    const pins: PagePin[] = [];
     for (const entry of this.shownLocations) {
-      const position = positionOf(entry.location);
-      // A location without coordinates stays listed elsewhere but gets no pin.
-      if (!position) continue;
-      map.addMarker(
-        {
+      const place = positionOf(entry.location);
+      // A location without coordinates gets no pin.
+      if (!place) continue;
+      pins.push({
+        marker: {
           title: textOf(entry.location.Title),
           color: pinColor(entry.location.Category, colors),
           animation: 'DROP',
-          position,
+          position: place,
         },
-        () => this.openDetail(entry),
-      );
+        onTap: () => this.openDetail(entry),
+      });
     }
+    const camera = {
+      target: cameraTarget(this.shownLocations),
+      zoom: isKnownPosition(this.userCoordinates) ? ZOOM_NEAR_USER : ZOOM_WITHOUT_USER,
+      tilt: MAP_TILT,
+    };
+    if (await this.pageMap.show(this.area().element, camera, pins)) this.loading.set(false);
   }
 
   openDetail(entry: LocationEntry): void {

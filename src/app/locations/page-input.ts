@@ -4,6 +4,8 @@ import { NavigationEnd, NavigationSkipped, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { NavigationState } from '../core/navigation/navigation-state';
 import { NavigationStore } from '../core/navigation/navigation-store';
+import { log } from '../core/log';
+import { AppState } from '../core/session/app-state';
 
 /**
  * A page is not built anew when its own address is opened again (the ATMs after all locations,
@@ -36,4 +38,10 @@ export function onReopenedWithNewInput(
       current = state;
       reopened(state);
     });
+}
+
+/** A map page or the detail opened without its input (a "back" after sign-out, say) signs out. */
+export function signOutWithoutInput(appState: AppState, page: string): void {
+  log.error('error extracting information', new Error(`the ${page} was opened without its location data`));
+  appState.logout().catch((error: unknown) => log.error('sign-out failed', error));
 }
