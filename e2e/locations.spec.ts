@@ -209,6 +209,17 @@ test.describe('with the position refused', () => {
     await saveScreens(page, test.info(), 'locations-list-without-position');
   });
 
+  test('the list draws only the rows in view and scrolls to the last one', async ({ page }) => {
+    await page.goto('/');
+    await openFromMenu(page, 'All Locations');
+    await expect(rows(page).first()).toContainText('Main Street Branch');
+    expect(await rows(page).count()).toBeLessThan(40);
+    const viewport = listPage(page).locator('cdk-virtual-scroll-viewport');
+    await viewport.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(row(page, 'Pawnee ATM 55')).toBeVisible();
+    await expect(row(page, 'Main Street Branch')).toHaveCount(0);
+  });
+
   test('the list opened again from the menu with another kind shows that kind', async ({ page }) => {
     await page.goto('/');
     await openFromMenu(page, 'ATMs');
@@ -266,4 +277,32 @@ test('the map opened without its locations signs the customer out', async ({ pag
   });
   await expect(page).toHaveURL(/\/login/);
   await expect(page.locator('app-map')).toHaveCount(0);
+});
+
+test("the ATM network's locator answers locations near the position, or none", async ({ request }) => {
+  const search = async (path: string, params: string[]) => {
+    const answer = await request.post(`047219683_api/${path}`, {
+      data: { jsonrpc: '2.0', method: 'AllPoint.Locations', params },
+    });
+    return (
+      (await answer.json()) as {
+        result: {
+          Title: string;
+          Attributes: { Category: string; Attributes: { Type: string; Category: string }[] }[];
+        };
+      }
+    ).result;
+  };
+  const atms = await search('nuv4/allpoint/allpointatmmap', ['1', '39.8', '-89.65']);
+  expect(atms.Title).toBe('Network ATMs');
+  const [list] = atms.Attributes;
+  expect(list.Category).toBe('LocationData');
+  expect(list.Attributes.length).toBeGreaterThan(0);
+  expect(new Set(list.Attributes.map((item) => `${item.Type} ${item.Category}`))).toEqual(
+    new Set(['location A']),
+  );
+  const branches = await search('nuv4/allpoint/allpointbranch', ['2', '39.8', '-89.65']);
+  expect(new Set(branches.Attributes[0].Attributes.map((item) => item.Category))).toEqual(new Set(['B']));
+  const none = await search('nuv4/allpoint/empty/allpointatm', ['1', '39.8', '-89.65']);
+  expect(none.Attributes[0].Attributes).toEqual([]);
 });
