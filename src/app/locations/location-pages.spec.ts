@@ -136,6 +136,21 @@ describe('the location pages', () => {
       expect(t.text('.location-row .location-line')).toEqual(['Open late']);
     });
 
+    it('shows fields that are no text as empty, never as "[object Object]"', async () => {
+      const t = await setUp({ position: false });
+      const answer = new ServerItem({
+        Title: 'Network',
+        Type: 'NUVList',
+        Attributes: [
+          { Type: 'location', Title: { name: 'x' }, Address: ['1 Main'], Description: 'Lobby only' },
+        ],
+      });
+      await t.controller.navigate(['location', 'list'], { state: { data: answer } });
+      await t.settle();
+      expect(t.text('.location-row .location-title')).toEqual(['']);
+      expect(t.text('.location-row .location-line')).toEqual(['Lobby only']);
+    });
+
     it('shows the empty text for a search answer without locations', async () => {
       const t = await setUp();
       await t.controller.navigate(['location', 'list'], {

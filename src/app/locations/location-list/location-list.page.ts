@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AppInitProvider } from '../../core/app-options/app-init.provider';
 import { log } from '../../core/log';
-import { ServerItem } from '../../core/model/server-item';
+import { ServerItem, textOf } from '../../core/model/server-item';
 import { injectNavigationState } from '../../core/navigation/navigation-store';
 import { BasePage } from '../../shell/base-page';
 import { IconComponent } from '../../shell/icons/icon.component';
@@ -82,12 +82,13 @@ export class LocationListPage extends BasePage implements OnInit {
 
   private async start(data: unknown, run: number): Promise<void> {
     const appInit = await this.appInit.get().catch(() => undefined);
-    const content = locationListContent(data, appInit);
-    const position = await this.position.request();
     if (run !== this.run) return;
+    const content = locationListContent(data, appInit);
     this.title.set(content.title);
     this.type = content.type;
     this.locations = content.records;
+    const position = await this.position.request();
+    if (run !== this.run) return;
     this.userCoordinates = position ?? {};
     this.shownLocations.set(locationEntries(this.locations, this.userCoordinates));
     this.loading.set(false);
@@ -97,9 +98,13 @@ export class LocationListPage extends BasePage implements OnInit {
     return distanceText(entry.distance);
   }
 
+  titleOf(entry: LocationEntry): string {
+    return textOf(entry.location.Title);
+  }
+
   /** The street line, or the description when the record has no address. */
-  secondLine(entry: LocationEntry): unknown {
-    return entry.location['Address'] || entry.location.Description;
+  secondLine(entry: LocationEntry): string {
+    return textOf(entry.location['Address']) || textOf(entry.location.Description);
   }
 
   openDetail(entry: LocationEntry): void {
