@@ -103,7 +103,15 @@ test.describe('hostile and broken answers', () => {
     await menu.open();
     await expect
       .poll(() => menu.sectionTitles())
-      .toEqual(['Accounts', 'Move Money', 'Alerts and Messages', 'Branch News', 'Services', 'Log Off']);
+      .toEqual([
+        'Accounts',
+        'Move Money',
+        'Alerts and Messages',
+        'Branch News',
+        'Services',
+        'Find Us',
+        'Log Off',
+      ]);
     await expect(menu.entry('Dashboard')).toBeVisible();
   });
 

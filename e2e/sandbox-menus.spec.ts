@@ -15,6 +15,16 @@ interface MenuEntry {
 
 const nameOf = (target: MenuEntry) => target.entry ?? target.section;
 
+/** The location actions, in both menus. */
+const FIND_US: Record<string, Outcome> = {
+  'All Locations': { page: 'location-page' },
+  Branches: { page: 'location-page' },
+  ATMs: { page: 'location-page' },
+  'Extended Hours': { page: 'location-page' },
+  'Locations Map': { page: 'app-map' },
+  'Main Street Branch': { page: 'app-location-detail' },
+};
+
 const SIGNED_OUT: Record<string, Outcome> = {
   'Sign In': { page: 'login / home' },
   // The quick balance opens from the login page's own widget; the menu entry leaves the page as it is.
@@ -25,6 +35,7 @@ const SIGNED_OUT: Record<string, Outcome> = {
   Calculators: { page: 'calculator' },
   // Hands the number to the phone; checked below.
   'Contact Us': 'stays',
+  ...FIND_US,
 };
 
 const SIGNED_IN: Record<string, Outcome> = {
@@ -45,6 +56,7 @@ const SIGNED_IN: Record<string, Outcome> = {
   'Sample Views': { page: 'list / :id' },
   'Sample Forms': { page: 'list / :id' },
   'Behaviour Forms': { page: 'list / :id' },
+  ...FIND_US,
   'Log Off': { page: 'login / home' },
 };
 

@@ -67,6 +67,7 @@ test.describe('side menu', () => {
       'Alerts and Messages',
       'Branch News',
       'Services',
+      'Find Us',
       'Log Off',
     ]);
     await expect(menu.header('Accounts')).toHaveAttribute('aria-expanded', 'true');
@@ -113,7 +114,7 @@ test.describe('side menu', () => {
     await expect(menu.root.locator('[data-greeting]')).toHaveCount(0);
     await expect(menu.root.locator('[data-last-login]')).toHaveCount(0);
     await expect(menu.root.locator('img.menu-logo')).toBeVisible();
-    expect(await menu.sectionTitles()).toEqual(['Welcome', 'Services']);
+    expect(await menu.sectionTitles()).toEqual(['Welcome', 'Services', 'Find Us']);
     await expect(menu.header('Welcome')).toHaveAttribute('aria-expanded', 'true');
   });
 });

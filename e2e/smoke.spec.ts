@@ -13,7 +13,7 @@ test.describe('start-up', () => {
     const menu = new SideMenu(page);
     await menu.open();
     await expect(menu.root.locator('img.menu-logo')).toBeVisible();
-    expect(await menu.sectionTitles()).toEqual(['Welcome', 'Services']);
+    expect(await menu.sectionTitles()).toEqual(['Welcome', 'Services', 'Find Us']);
     // The first section with entries is open, the others closed.
     await expect(menu.header('Welcome')).toHaveAttribute('aria-expanded', 'true');
     await expect(menu.header('Services')).toHaveAttribute('aria-expanded', 'false');

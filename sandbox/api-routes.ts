@@ -5,6 +5,7 @@ import { behaviourFormRoutes } from './routes/behaviour-forms.routes';
 import { demoActionRoutes } from './routes/demo-actions.routes';
 import { dynamicViewRoutes } from './routes/dynamic-views.routes';
 import { dynamicFormRoutes } from './routes/dynamic-forms.routes';
+import { locationsRoutes } from './routes/locations.routes';
 import { pageHookRoutes } from './routes/page-hooks.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
@@ -22,4 +23,5 @@ export const apiRoutes: ApiRoutes = {
   ...accountsRoutes,
   ...dynamicFormRoutes,
   ...behaviourFormRoutes,
+  ...locationsRoutes,
 };

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { apiRoutes } from './api-routes';
 import type { ApiRequest } from './api-types';
+import { isTilePath, mapTile } from './institution/map-tiles';
 import { SandboxState, type Fault } from './state';
 
 export const BACKEND_PATH = '/047219683_api/';
@@ -75,6 +76,11 @@ export interface SandboxOptions {
   appDir?: string;
 }
 
+function sendTile(response: ServerResponse): void {
+  response.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  response.end(mapTile());
+}
+
 /** The demo institution's server: the API under the backend path, the app, and test controls. */
 export class SandboxServer {
   readonly state = new SandboxState();
@@ -106,6 +112,7 @@ export class SandboxServer {
     const url = new URL(request.url ?? '/', 'http://sandbox');
     if (url.pathname.startsWith(CONTROL_PATH)) return this.control(request, response, url);
     if (url.pathname.startsWith(BACKEND_PATH)) return this.api(request, response, url);
+    if (isTilePath(url.pathname)) return sendTile(response);
     return this.serveApp(response, url.pathname);
   }
 

@@ -1,3 +1,4 @@
+import { locationDataList } from './locations';
 import { systemMenus } from './menus';
 import { item, type Item } from './records';
 import { initialLogin } from './sign-in';
@@ -81,22 +82,6 @@ export function appOptions(settings: AppOptionsSettings): Item[] {
         item('Christmas', '2026-12-25'),
       ],
     },
-    {
-      Title: 'LocationData',
-      Category: 'LocationData',
-      Attributes: [
-        {
-          GUID: 'loc-main',
-          Title: 'Main Street Branch',
-          Type: 'Branch',
-          Description: '100 Main Street, Springfield',
-          Attributes: [
-            item('Latitude', '39.7990'),
-            item('Longitude', '-89.6440'),
-            item('Phone', '217-555-0100'),
-          ],
-        },
-      ],
-    },
+    locationDataList(),
   ];
 }

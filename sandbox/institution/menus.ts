@@ -1,3 +1,4 @@
+import { locationRecords } from './locations';
 import { entry, item, request, section, type Item } from './records';
 
 const menu = (title: string, children: Item[]): Item => ({
@@ -18,6 +19,19 @@ function transferEntry(guid: string, title: string, varix: boolean): Item {
         quicklink: true,
       })
     : entry(guid, title, 'NUVForm', { fa: 'right-left', onclick: '/nuv4/transfers/form', quicklink: true });
+}
+
+/** Every location action; the last entry is a location record itself, which opens its detail. */
+function findUsSection(prefix: string): Item {
+  const [mainStreet] = locationRecords();
+  return section(`${prefix}-find-us`, 'Find Us', 'map-location-dot', [
+    entry(`${prefix}-loc-all`, 'All Locations', 'ListAllLocations', { fa: 'list' }),
+    entry(`${prefix}-loc-branches`, 'Branches', 'CurrentLocationBank', { fa: 'building-columns' }),
+    entry(`${prefix}-loc-atms`, 'ATMs', 'CurrentLocationATM', { fa: 'money-bill' }),
+    entry(`${prefix}-loc-extended`, 'Extended Hours', 'CurrentLocationExtended', { fa: 'clock' }),
+    entry(`${prefix}-loc-map`, 'Locations Map', 'MapAllLocations', { fa: 'map' }),
+    { ...mainStreet, GUID: `${prefix}-loc-main` },
+  ]);
 }
 
 export function systemMenus(settings: { varix: boolean }): Item {
@@ -84,6 +98,7 @@ export function systemMenus(settings: { varix: boolean }): Item {
             onclick: '/nuv4/behaviours',
           }),
         ]),
+        findUsSection('m'),
         {
           GUID: 'sec-logoff',
           Title: 'Log Off',
@@ -104,6 +119,7 @@ export function systemMenus(settings: { varix: boolean }): Item {
           // The number to call is the entry's value.
           { ...entry('o-contact', 'Contact Us', 'Phone', { fa: 'phone' }), Value: '1-800-555-0142' },
         ]),
+        findUsSection('o'),
       ]),
       menu('HomeMenu', [
         transferEntry('h-transfer', 'Transfer', settings.varix),

@@ -1,5 +1,5 @@
 import { BACKEND_PATH, Environment, INSTITUTION_CODE } from '../app/core/api/environment.model';
-import { BUILD_CONFIG, PUSH_OPTIONS } from './build-config';
+import { BUILD_CONFIG, PUBLIC_MAPS, PUSH_OPTIONS } from './build-config';
 
 /** The production build. */
 export const environment: Environment = {
@@ -15,4 +15,5 @@ export const environment: Environment = {
     },
   ],
   push: PUSH_OPTIONS,
+  maps: PUBLIC_MAPS,
 };

@@ -1,5 +1,5 @@
 import { Environment } from '../app/core/api/environment.model';
-import { BUILD_CONFIG, PUSH_OPTIONS } from './build-config';
+import { BUILD_CONFIG, PUBLIC_MAPS, PUSH_OPTIONS } from './build-config';
 import { sameOriginBackend } from './same-origin-backend';
 
 /** The builds that run against the sandbox server: production's versions, the same-origin backend. */
@@ -10,5 +10,11 @@ export function sandboxBackedEnvironment(label: string): Environment {
     config: BUILD_CONFIG,
     backends: [sameOriginBackend()],
     push: PUSH_OPTIONS,
+    // The sandbox serves its own tiles, so demos and tests need no network.
+    maps: {
+      ...PUBLIC_MAPS,
+      tileUrl: '/sandbox-tiles/{z}/{x}/{y}.png',
+      attribution: 'Sandbox tiles',
+    },
   };
 }

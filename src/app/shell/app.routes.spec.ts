@@ -45,9 +45,6 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/location', 'location / list'],
-    ['/location/map', 'location / map'],
-    ['/location/location-detail', 'location / location-detail'],
     ['/account/transaction', 'account / transaction'],
     ['/account/transaction-detail', 'account / transaction-detail'],
     ['/dashboard/transaction-detail', 'dashboard / transaction-detail'],

@@ -22,6 +22,16 @@ export interface PushOptions {
   ios: { alert?: boolean; badge?: boolean; sound?: boolean };
 }
 
+/** The maps of the location pages: the tile address and its credit, and the directions address. */
+export interface MapSettings {
+  /** A tile address with {z}, {x} and {y}. */
+  tileUrl: string;
+  /** The credit the tile provider asks for, shown on the map. */
+  attribution: string;
+  /** Turn-by-turn directions in a browser, with {lat} and {lng} for the destination. */
+  directionsUrl: string;
+}
+
 /** The build environment. */
 export interface Environment {
   production: boolean;
@@ -29,6 +39,8 @@ export interface Environment {
   config: EnvironmentConfig;
   backends?: Backend[];
   push: PushOptions;
+  /** Without it the location pages show no map. */
+  maps?: MapSettings;
 }
 
 export const BACKEND_PATH = '/047219683_api/';

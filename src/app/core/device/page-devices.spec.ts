@@ -63,6 +63,16 @@ function fakePlugins() {
       },
     },
     geolocation: {
+      permission: 'granted' as string,
+      answerOnAsk: 'granted' as string,
+      async checkPermissions() {
+        calls.push(['checkPermissions']);
+        return { location: this.permission, coarseLocation: this.permission };
+      },
+      async requestPermissions(options: unknown) {
+        calls.push(['requestPermissions', options]);
+        return { location: this.answerOnAsk, coarseLocation: this.answerOnAsk };
+      },
       answer: Promise.resolve({
         coords: { latitude: 41.88, longitude: -87.63 },
         timestamp: 1,
@@ -109,7 +119,25 @@ describe('the page facilities on a device', () => {
     expect(await TestBed.inject(Geolocation).currentPosition()).toEqual({
       latLng: { lat: 41.88, lng: -87.63 },
     });
-    expect(plugins.calls).toEqual([['getCurrentPosition', { enableHighAccuracy: true }]]);
+    expect(plugins.calls).toEqual([
+      ['checkPermissions'],
+      ['getCurrentPosition', { enableHighAccuracy: true }],
+    ]);
+  });
+
+  it('asks for leave first when the app has none, and asks for no position when refused', async () => {
+    const plugins = setUp();
+    plugins.geolocation.permission = 'prompt';
+    await TestBed.inject(Geolocation).currentPosition();
+    expect(plugins.calls).toEqual([
+      ['checkPermissions'],
+      ['requestPermissions', { permissions: ['location'] }],
+      ['getCurrentPosition', { enableHighAccuracy: true }],
+    ]);
+    plugins.calls.length = 0;
+    plugins.geolocation.answerOnAsk = 'denied';
+    await expect(TestBed.inject(Geolocation).currentPosition()).rejects.toThrow(/denied/);
+    expect(plugins.calls.map(([call]) => call)).toEqual(['checkPermissions', 'requestPermissions']);
   });
 
   it('passes a refused position on', async () => {

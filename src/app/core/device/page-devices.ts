@@ -8,7 +8,9 @@ import { WebAppFiles } from './app-files.web';
 import { FileOpener } from './file-opener';
 import { WebFileOpener } from './file-opener.web';
 import { Geolocation } from './geolocation';
+import { MapLauncher } from './map-launcher';
 import { WebGeolocation } from './geolocation.web';
+import { WebMapLauncher } from './map-launcher.web';
 
 /**
  * The facilities of the server-driven pages in a browser: the position, the app's files, the
@@ -19,6 +21,7 @@ export function providePageDevices(simulators: DeviceSimulators | undefined = DE
     { provide: ContactPicker, useFactory: () => simulators?.contacts() ?? new WebContactPicker() },
     { provide: Geolocation, useClass: WebGeolocation },
     { provide: AppFiles, useClass: WebAppFiles },
+    { provide: MapLauncher, useClass: WebMapLauncher },
     { provide: FileOpener, useClass: WebFileOpener },
   ];
 }

@@ -29,6 +29,8 @@ export interface NavigationState {
   error?: string;
   /** The account whose transactions are listed, as the server sent it. */
   account?: ServerItem;
+  /** The location the detail page shows, with its distance from the user when known. */
+  location?: LocationInput & { distance?: number };
 }
 
 /** A server answer as page data: records become items here, once; other values are no data. */

@@ -4,6 +4,8 @@ import { AppFiles, CachedFile, checkedFileName } from '../app-files';
 import { ContactPicker, PickedContact } from '../contacts';
 import { FileOpener } from '../file-opener';
 import { Geolocation } from '../geolocation';
+import { LocationMap, MapCamera, MapMarker, ShownMap } from '../location-map';
+import { MapLauncher } from '../map-launcher';
 
 /** A position service that answers what the test sets, counting the requests. */
 export class FakeGeolocation extends Geolocation {
@@ -67,17 +69,62 @@ export class FakeContactPicker extends ContactPicker {
   }
 }
 
+/** A map that records where it was made, its camera, its pins and whether it was destroyed. */
+export class FakeShownMap implements ShownMap {
+  readonly markers: { marker: MapMarker; tap: () => void }[] = [];
+  destroyed = false;
+
+  constructor(
+    readonly element: HTMLElement,
+    readonly camera: MapCamera,
+  ) {}
+
+  addMarker(marker: MapMarker, onTap?: () => void): void {
+    this.markers.push({ marker, tap: () => onTap?.() });
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+}
+
+/** The map facility, recording every map it makes; fails when the test says so. */
+export class FakeLocationMap extends LocationMap {
+  readonly maps: FakeShownMap[] = [];
+  fail = false;
+
+  async create(element: HTMLElement, camera: MapCamera): Promise<ShownMap> {
+    if (this.fail) throw new Error('no map here');
+    const map = new FakeShownMap(element, camera);
+    this.maps.push(map);
+    return map;
+  }
+}
+
+/** Directions that are recorded instead of leaving the app. */
+export class FakeMapLauncher extends MapLauncher {
+  readonly destinations: [string, string][] = [];
+
+  async navigate(latitude: string, longitude: string): Promise<void> {
+    this.destinations.push([latitude, longitude]);
+  }
+}
+
 /** The page facilities faked, with the providers that put the fakes in their place. */
 export function setUpPageDeviceFakes() {
   const geolocation = new FakeGeolocation();
   const files = new FakeAppFiles();
   const opener = new FakeFileOpener();
   const contacts = new FakeContactPicker();
+  const map = new FakeLocationMap();
+  const mapLauncher = new FakeMapLauncher();
   const providers: Provider[] = [
     { provide: ContactPicker, useValue: contacts },
+    { provide: LocationMap, useValue: map },
+    { provide: MapLauncher, useValue: mapLauncher },
     { provide: Geolocation, useValue: geolocation },
     { provide: AppFiles, useValue: files },
     { provide: FileOpener, useValue: opener },
   ];
-  return { geolocation, files, opener, contacts, providers };
+  return { geolocation, files, opener, contacts, map, mapLauncher, providers };
 }
