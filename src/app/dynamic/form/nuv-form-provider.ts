@@ -118,6 +118,20 @@ export class NUVFormProvider implements OnDestroy {
     return held;
   }
 
+  /**
+   * A widget's own control under its name, added once: a second widget of the kind binds to the
+   * control already there. It takes a place in the numbering like an item's control, and its
+   * value (a picture) stays out of log lines. Answers the control the form holds.
+   */
+  addNamedControl(name: string, control: FormControlOf): FormControlOf {
+    if (!(name in this.form.controls)) {
+      this.form.addControl(name, control);
+      this.nextKey++;
+      this.secretControls.add(control);
+    }
+    return this.form.controls[name];
+  }
+
   getFormValidators(item: ServerItem): ValidatorFn[] {
     return validatorsFor(item, () => this.getValues());
   }

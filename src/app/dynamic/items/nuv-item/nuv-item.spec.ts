@@ -178,7 +178,11 @@ describe('nuv-item', () => {
         ...record,
       }));
       const t = await render(records, { byName: true });
-      expect(Object.keys(t.controls()).sort()).toEqual(inForm.map((record) => record.Type).sort());
+      // The capture rows post through the controls their widgets add, under those names.
+      const widgetControls = ['frontimage', 'backimage', 'image'];
+      expect(Object.keys(t.controls()).sort()).toEqual(
+        [...inForm.map((record) => record.Type), ...widgetControls].sort(),
+      );
       expect(t.provider.value).toEqual({
         text: 't',
         textarea: 'long',
@@ -192,6 +196,9 @@ describe('nuv-item', () => {
         select_multiple: ['a'],
         hidden: 'h',
         button: 'pay',
+        frontimage: null,
+        backimage: null,
+        image: null,
       });
     });
 
