@@ -44,6 +44,7 @@ const SIGNED_IN: Record<string, Outcome> = {
   Settings: { page: 'settings' },
   'Sample Views': { page: 'list / :id' },
   'Sample Forms': { page: 'list / :id' },
+  'Photos, Checks': { page: 'list / :id' },
   'Log Off': { page: 'login / home' },
 };
 
@@ -52,6 +53,7 @@ const BUILT_PAGES: Record<string, string> = {
   'app-login': 'login / home',
   'app-dashboard': 'dashboard / list',
   'app-account': 'account / list',
+  'app-settings': 'settings',
 };
 
 /** The route name of the page on top of the stack. */

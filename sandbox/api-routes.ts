@@ -1,6 +1,7 @@
 import type { ApiRoutes } from './api-types';
 import { accountsRoutes } from './routes/accounts.routes';
 import { appOptionsRoutes } from './routes/app-options.routes';
+import { captureFormRoutes } from './routes/capture-forms.routes';
 import { demoActionRoutes } from './routes/demo-actions.routes';
 import { dynamicViewRoutes } from './routes/dynamic-views.routes';
 import { dynamicFormRoutes } from './routes/dynamic-forms.routes';
@@ -20,4 +21,5 @@ export const apiRoutes: ApiRoutes = {
   ...signinExtrasRoutes,
   ...accountsRoutes,
   ...dynamicFormRoutes,
+  ...captureFormRoutes,
 };

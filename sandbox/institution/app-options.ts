@@ -1,6 +1,7 @@
 import { systemMenus } from './menus';
 import { item, type Item } from './records';
 import { initialLogin } from './sign-in';
+import { instantAccessTexts } from './settings';
 import { offersList, tipsList } from './signin-extras';
 
 export const INSTITUTION_CODE = 'HAVRELO';
@@ -62,7 +63,11 @@ export function appOptions(settings: AppOptionsSettings): Item[] {
         },
         {
           Title: 'InstantAccessProduct',
-          Attributes: [item('AllowAccountDescriptions', 'True'), item('HasAvailableOnly', 'False')],
+          Attributes: [
+            item('AllowAccountDescriptions', 'True'),
+            item('HasAvailableOnly', 'False'),
+            ...instantAccessTexts(),
+          ],
         },
       ],
     },

@@ -79,6 +79,12 @@ export function systemMenus(settings: { varix: boolean }): Item {
           entry('m-settings', 'Settings', 'NUVSettings', { fa: 'sliders' }),
           entry('m-views', 'Sample Views', 'NUVList', { fa: 'table-list', onclick: '/nuv4/views' }),
           entry('m-forms', 'Sample Forms', 'NUVList', { fa: 'pen-to-square', onclick: '/nuv4/forms' }),
+          // A title with a comma, offered as a quick link of the customer's own choosing.
+          entry('m-capture', 'Photos, Checks', 'NUVList', {
+            fa: 'camera',
+            onclick: '/nuv4/capture',
+            custom: true,
+          }),
         ]),
         {
           GUID: 'sec-logoff',

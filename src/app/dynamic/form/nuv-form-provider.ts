@@ -36,9 +36,15 @@ export function formText(value: unknown): string {
   return String(value);
 }
 
-/** Items whose values never reach a log line: passwords, one-time codes and the push token. */
+/** Items whose values never reach a log line: passwords, one-time codes, the push token and pictures. */
 export function isSecretItem(item: DynamicItem): boolean {
-  return item.Type === 'password' || item.Type === 'pincode' || hasChildTitled(item, 'needs-permission');
+  return (
+    item.Type === 'password' ||
+    item.Type === 'pincode' ||
+    item.Type === 'camera' ||
+    item.Type === 'camera-check' ||
+    hasChildTitled(item, 'needs-permission')
+  );
 }
 
 /** The form behind one dynamic view: its controls, their validators, and the post of their values. */
