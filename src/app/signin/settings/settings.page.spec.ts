@@ -277,6 +277,17 @@ describe('SettingsPage', () => {
         true,
       ],
       [
+        'quick access on, left by signing out',
+        {},
+        (world) => {
+          world.page.quickAccessCheckbox.set(true);
+          TestBed.inject(AppState).login(undefined);
+        },
+        { [QUICK_ACCESS_KEY]: 'HAV1001' },
+        [],
+        true,
+      ],
+      [
         "another customer's quick access kept",
         { storage: { [QUICK_ACCESS_KEY]: 'HAV0000' } },
         () => undefined,

@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
+import { NavigationStart, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import type { CheckboxCustomEvent, RadioGroupCustomEvent } from '@ionic/angular';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,8 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -73,8 +73,6 @@ function sameTitles(a: readonly string[], b: readonly string[]): boolean {
   imports: [
     PageHeaderComponent,
     IonContent,
-    IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     IonCheckbox,
@@ -106,8 +104,8 @@ export class SettingsPage extends BasePage {
   readonly showQuickAccess = signal(false);
   readonly quickAccessInfo = signal(DEFAULT_QUICK_ACCESS_INFO);
   readonly customerProfile = this.appState.profile;
-  /** The customer's internet-banking id; "" when the profile has none. */
-  readonly ibid = computed(() => textOf(firstTitled(this.customerProfile(), 'InternetBankingID')?.Value));
+  /** The customer's internet-banking id, read at init (a sign-out on the way out clears the profile). */
+  readonly ibid = signal('');
   settingsEdited = false;
 
   protected readonly modalOpen = signal(false);
@@ -120,6 +118,9 @@ export class SettingsPage extends BasePage {
   private offeredBiometricRow = false;
   /** Creation and init, which the saves on leaving wait for. */
   private readonly ready: Promise<void>;
+  /** The saves of the current leave, once begun: a leave saves once. */
+  private leaving?: Promise<void>;
+  private shown = false;
 
   constructor() {
     super();
@@ -127,6 +128,16 @@ export class SettingsPage extends BasePage {
       this.quickLinksChanged = true;
       this.showChoice();
     });
+    // The saves begin as the navigation away begins, so the next page (the login page after
+    // Log Off, say) already finds them done; the page's own leave event comes only later.
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationStart),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe(() => {
+        if (this.shown) this.leave();
+      });
     this.ready = this.create()
       .then(() => this.init())
       .catch((error: unknown) => {
@@ -137,10 +148,12 @@ export class SettingsPage extends BasePage {
 
   ionViewWillEnter(): void {
     this.themeSetting.set(themeOf(this.preferences.getPreference(PreferenceKey.PREFERENCE_S_THEME_SETTING)));
+    this.leaving = undefined;
+    this.shown = true;
   }
 
   ionViewWillLeave(): void {
-    void this.saveOnLeave();
+    this.leave();
   }
 
   onThemeChange(event: Event): void {
@@ -161,6 +174,11 @@ export class SettingsPage extends BasePage {
 
   onQuickAccessChange(event: Event): void {
     this.quickAccessCheckbox.set((event as CheckboxCustomEvent).detail.checked);
+  }
+
+  private leave(): void {
+    this.shown = false;
+    this.leaving ??= this.saveOnLeave().catch((error: unknown) => log.error('settings not saved', error));
   }
 
   openQuickLinks(): void {
@@ -204,6 +222,7 @@ export class SettingsPage extends BasePage {
   private async init(): Promise<void> {
     const appInit = await this.appInit.get();
     this.readQuickAccessTexts(appInit);
+    this.ibid.set(textOf(firstTitled(this.customerProfile(), 'InternetBankingID')?.Value));
     const options = QuickLinkOptions.fromMenu(appInit.getMenu('MainMenu'));
     this.quickLinkOptions.set(options);
     this.selectedQuickLinks.setValue(options.valuesOf(this.savedTitles), { emitEvent: false });
