@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The sandbox's demo customer (SANDBOX_USER and SANDBOX_PASSWORD at their defaults). */
 export const USER = 'demo';
@@ -20,4 +20,39 @@ export async function typeSignIn(page: Page, user = USER, secret = PASSWORD): Pr
   await userName(page).fill(user);
   await password(page).fill(secret);
   await loginButton(page).click();
+}
+
+/** Touches the page as a finger would, from one point to another. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  await page.evaluate(
+    ([start, end]) => {
+      const target = document.querySelector('app-login:not(.ion-page-hidden)') as HTMLElement;
+      const touch = (point: { x: number; y: number }) =>
+        new Touch({ identifier: 1, target, clientX: point.x, clientY: point.y });
+      const send = (type: string, point: { x: number; y: number }, active: boolean) =>
+        target.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: active ? [touch(point)] : [],
+            changedTouches: [touch(point)],
+          }),
+        );
+      send('touchstart', start, true);
+      send('touchmove', { x: end.x, y: (start.y + end.y) / 2 }, true);
+      send('touchmove', end, true);
+      send('touchend', end, false);
+    },
+    [from, to] as const,
+  );
+}
+
+export async function swipeArea(page: Page): Promise<Locator> {
+  const area = page.locator('app-login [data-quick-access-swipe]');
+  await expect(area).toBeVisible();
+  return area;
 }

@@ -57,6 +57,7 @@ const SIGNED_IN: Record<string, Outcome> = {
   'Sample Forms': { page: 'list / :id' },
   'Behaviour Forms': { page: 'list / :id' },
   ...FIND_US,
+  'Photos, Checks': { page: 'list / :id' },
   'Log Off': { page: 'login / home' },
 };
 
@@ -65,6 +66,7 @@ const BUILT_PAGES: Record<string, string> = {
   'app-login': 'login / home',
   'app-dashboard': 'dashboard / list',
   'app-account': 'account / list',
+  'app-settings': 'settings',
 };
 
 /** The route name of the page on top of the stack. */

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { QUICK_ACCESS_ID } from '../sandbox/institution/signin-extras';
 import {
@@ -7,6 +7,8 @@ import {
   password,
   PASSWORD,
   signInScreen,
+  swipe,
+  swipeArea,
   typeSignIn,
   USER,
   userName,
@@ -17,41 +19,6 @@ import { saveScreens } from './screens';
 interface Simulators {
   sandboxBiometric: { storeSecret(key: string, secret: string): void; hasSecret(key: string): boolean };
   sandboxIntents: { invoke(extras: Record<string, string>): void };
-}
-
-/** Touches the page as a finger would, from one point to another. */
-async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  await page.evaluate(
-    ([start, end]) => {
-      const target = document.querySelector('app-login:not(.ion-page-hidden)') as HTMLElement;
-      const touch = (point: { x: number; y: number }) =>
-        new Touch({ identifier: 1, target, clientX: point.x, clientY: point.y });
-      const send = (type: string, point: { x: number; y: number }, active: boolean) =>
-        target.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: active ? [touch(point)] : [],
-            changedTouches: [touch(point)],
-          }),
-        );
-      send('touchstart', start, true);
-      send('touchmove', { x: end.x, y: (start.y + end.y) / 2 }, true);
-      send('touchmove', end, true);
-      send('touchend', end, false);
-    },
-    [from, to] as const,
-  );
-}
-
-async function swipeArea(page: Page): Promise<Locator> {
-  const area = page.locator('app-login [data-quick-access-swipe]');
-  await expect(area).toBeVisible();
-  return area;
 }
 
 // Every test starts from the sandbox's defaults, whatever the one before it set.

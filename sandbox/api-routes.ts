@@ -2,6 +2,7 @@ import type { ApiRoutes } from './api-types';
 import { accountsRoutes } from './routes/accounts.routes';
 import { appOptionsRoutes } from './routes/app-options.routes';
 import { behaviourFormRoutes } from './routes/behaviour-forms.routes';
+import { captureFormRoutes } from './routes/capture-forms.routes';
 import { demoActionRoutes } from './routes/demo-actions.routes';
 import { dynamicViewRoutes } from './routes/dynamic-views.routes';
 import { dynamicFormRoutes } from './routes/dynamic-forms.routes';
@@ -24,4 +25,5 @@ export const apiRoutes: ApiRoutes = {
   ...dynamicFormRoutes,
   ...behaviourFormRoutes,
   ...locationsRoutes,
+  ...captureFormRoutes,
 };

@@ -2,6 +2,7 @@ import { locationDataList } from './locations';
 import { systemMenus } from './menus';
 import { item, type Item } from './records';
 import { initialLogin } from './sign-in';
+import { instantAccessTexts } from './settings';
 import { offersList, tipsList } from './signin-extras';
 
 export const INSTITUTION_CODE = 'HAVRELO';
@@ -63,7 +64,11 @@ export function appOptions(settings: AppOptionsSettings): Item[] {
         },
         {
           Title: 'InstantAccessProduct',
-          Attributes: [item('AllowAccountDescriptions', 'True'), item('HasAvailableOnly', 'False')],
+          Attributes: [
+            item('AllowAccountDescriptions', 'True'),
+            item('HasAvailableOnly', 'False'),
+            ...instantAccessTexts(),
+          ],
         },
       ],
     },

@@ -1,6 +1,7 @@
 import { DEMO_AVATAR_JPEG } from './avatar';
 import { ACCOUNT_SEEDS } from './accounts';
 import { item, type Item } from './records';
+import { internetBankingId } from './settings';
 
 export { accountList } from './accounts';
 
@@ -40,6 +41,7 @@ export function customerProfile(sessionToken: string): Item {
       { Title: 'ibalerts', Attributes: accountAlerts() },
       item('SecureMessageCount', '2'),
       item('MessageCenterCount', '0'),
+      internetBankingId(),
       {
         Title: 'Tokens',
         Attributes: [item('token', sessionToken), item('tokenName', SESSION_HEADER)],

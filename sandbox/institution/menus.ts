@@ -97,6 +97,12 @@ export function systemMenus(settings: { varix: boolean }): Item {
             fa: 'wand-magic-sparkles',
             onclick: '/nuv4/behaviours',
           }),
+          // A title with a comma, offered as a quick link of the customer's own choosing.
+          entry('m-capture', 'Photos, Checks', 'NUVList', {
+            fa: 'camera',
+            onclick: '/nuv4/capture',
+            custom: true,
+          }),
         ]),
         findUsSection('m'),
         {

@@ -4,6 +4,7 @@ import { provideRouter, Router, ROUTES } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { DynamicPageModule } from '../dynamic/dynamic-page.module';
 import { DynamicPage } from '../dynamic/pages/dynamic/dynamic.page';
+import { SettingsPage } from '../signin/settings/settings.page';
 import { routes } from './app.routes';
 import { provideSignedOutPages } from './testing/signed-out-pages';
 
@@ -50,7 +51,6 @@ describe('route table', () => {
     ['/dashboard/transaction-detail', 'dashboard / transaction-detail'],
     ['/dashboard/transaction', 'dashboard / transaction'],
     ['/calculator', 'calculator'],
-    ['/settings', 'settings'],
     ['/favorite', 'favorite'],
     ['/varixtransfers/new', 'varixtransfers / new'],
     ['/varixtransfers/edit', 'varixtransfers / :edit'],
@@ -61,6 +61,15 @@ describe('route table', () => {
     const { harness } = await setUp();
     await harness.navigateByUrl(url);
     expect(heading(harness)).toBe(name);
+  });
+
+  it('loads the settings page set behind /settings, with the settings page as its one route', async () => {
+    const route = routes.find((entry) => entry.path === 'settings');
+    const pageSet = (await route?.loadChildren?.()) as Type<unknown>;
+    const childRoutes = createNgModule(pageSet, TestBed.inject(EnvironmentInjector))
+      .injector.get(ROUTES)
+      .flat();
+    expect(childRoutes.map((child) => [child.path, child.component])).toEqual([['', SettingsPage]]);
   });
 
   it.each(['menu', 'form', 'list', 'webview', 'gallery', 'contacts', 'secureswipe'])(
@@ -81,10 +90,10 @@ describe('route table', () => {
 
   it('fails a navigation to a path no entry names, without changing the page shown', async () => {
     const { harness, router } = await setUp();
-    await harness.navigateByUrl('/settings');
+    await harness.navigateByUrl('/popio');
     await expect(router.navigate(['nowhere'])).rejects.toThrow();
     await expect(router.navigate(['list', '1', 'extra'])).rejects.toThrow();
-    expect(router.url).toBe('/settings');
-    expect(heading(harness)).toBe('settings');
+    expect(router.url).toBe('/popio');
+    expect(heading(harness)).toBe('popio');
   });
 });

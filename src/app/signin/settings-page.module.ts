@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoute } from '../shell/route-placeholder.page';
+import { SettingsPage } from './settings/settings.page';
 
 /** The signed-in customer's settings. */
-@NgModule({ imports: [RouterModule.forChild([placeholderRoute('')])] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SettingsPage }])] })
 export class SettingsPageModule {}

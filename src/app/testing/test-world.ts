@@ -29,6 +29,7 @@ import {
   FakeSystemBrowser,
 } from '../core/device/testing/session-device-fakes';
 import { setUpPageDeviceFakes } from '../core/device/testing/page-device-fakes';
+import { provideCaptureDevices } from '../core/device/capture-devices';
 import { PREFERENCE_STORAGE } from '../core/preferences/preferences';
 import { FakeHttp } from './fake-http';
 import { provideSignOutNavigation } from '../shell/sign-out-navigation';
@@ -97,6 +98,8 @@ export function setUpCoreFakes(options: CoreFakesOptions) {
   const pageDevices = setUpPageDeviceFakes();
   const providers: Provider[] = [
     ...pageDevices.providers,
+    // The browser's camera and a check capture that says it is not available.
+    ...provideCaptureDevices(undefined),
     { provide: NativeHttp, useValue: http },
     { provide: backend_config, useValue: [TEST_BACKEND] },
     { provide: APP_ENVIRONMENT, useValue: TEST_ENVIRONMENT },

@@ -36,9 +36,15 @@ export function formText(value: unknown): string {
   return String(value);
 }
 
-/** Items whose values never reach a log line: passwords, one-time codes and the push token. */
+/** Items whose values never reach a log line: passwords, one-time codes, the push token and pictures. */
 export function isSecretItem(item: DynamicItem): boolean {
-  return item.Type === 'password' || item.Type === 'pincode' || hasChildTitled(item, 'needs-permission');
+  return (
+    item.Type === 'password' ||
+    item.Type === 'pincode' ||
+    item.Type === 'camera' ||
+    item.Type === 'camera-check' ||
+    hasChildTitled(item, 'needs-permission')
+  );
 }
 
 /** The form behind one dynamic view: its controls, their validators, and the post of their values. */
@@ -116,6 +122,20 @@ export class NUVFormProvider implements OnDestroy {
     if (hasChildTitled(item, 'onchange')) this.reportChanges(item, held, key);
     if (item.Type === 'button' || item.Type === 'submit') held._isButton = true;
     return held;
+  }
+
+  /**
+   * A widget's own control under its name, added once: a second widget of the kind binds to the
+   * control already there. It takes a place in the numbering like an item's control, and its
+   * value (a picture) stays out of log lines. Answers the control the form holds.
+   */
+  addNamedControl(name: string, control: FormControlOf): FormControlOf {
+    if (!(name in this.form.controls)) {
+      this.form.addControl(name, control);
+      this.nextKey++;
+      this.secretControls.add(control);
+    }
+    return this.form.controls[name];
   }
 
   getFormValidators(item: ServerItem): ValidatorFn[] {

@@ -34,6 +34,10 @@ export const ITEM_TYPES: Readonly<Record<string, ItemTypeEntry>> = {
   date: { load: () => import('./date/date-item').then((loaded) => loaded.DateItemComponent) },
   select: SELECT,
   select_multiple: SELECT,
+  'camera-check': {
+    load: () => import('./camera-check/camera-check-row').then((loaded) => loaded.CameraCheckRowComponent),
+  },
+  camera: { load: () => import('./camera/camera-item').then((loaded) => loaded.CameraItemComponent) },
   webview: { load: () => import('./webview/webview-item').then((loaded) => loaded.WebviewItemComponent) },
   piechart: {
     load: () => import('./piechart/pie-chart-item').then((loaded) => loaded.PieChartItemComponent),

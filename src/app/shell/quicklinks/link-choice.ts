@@ -30,6 +30,11 @@ export function chosenTitles(choice: unknown): string[] {
   return titlesOf(choice);
 }
 
+/** The entries the customer may choose as quick links, in link order. */
+export function customCandidates(menu: Menu): MenuItem[] {
+  return entriesInLinkOrder(menu).filter((entry) => isCustomCandidate(entry));
+}
+
 /**
  * The links to show: with `custom`, the customer's candidates whose titles were chosen, in menu
  * order; when that yields nothing, the menu's standard quick links.

@@ -210,7 +210,11 @@ describe('nuv-item', () => {
         ...record,
       }));
       const t = await render(records, { byName: true });
-      expect(Object.keys(t.controls()).sort()).toEqual(inForm.map((record) => record.Type).sort());
+      // The capture rows post through the controls their widgets add, under those names.
+      const widgetControls = ['frontimage', 'backimage', 'image'];
+      expect(Object.keys(t.controls()).sort()).toEqual(
+        [...inForm.map((record) => record.Type), ...widgetControls].sort(),
+      );
       expect(t.provider.value).toEqual({
         text: 't',
         textarea: 'long',
@@ -226,6 +230,9 @@ describe('nuv-item', () => {
         button: 'pay',
         canvas: 'c2ln',
         pincode: '12',
+        frontimage: null,
+        backimage: null,
+        image: null,
       });
     });
 

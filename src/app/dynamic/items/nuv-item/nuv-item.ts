@@ -273,7 +273,8 @@ export class NUVItemComponent extends ItemRow {
         control.setValue(value);
       }
     } else if (item.Type !== 'button') {
-      this.looksLikeButton.set(item.isButton());
+      // A photo row's capture box is the button; the row around it stays plain.
+      this.looksLikeButton.set(item.isButton() && item.Type !== 'camera');
     }
     if (item.Type === 'select' || item.Type === 'select_multiple') {
       this.selectOptions.set(getSelectOptions(item));
