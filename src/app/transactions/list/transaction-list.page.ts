@@ -40,6 +40,7 @@ import { TransactionModel } from '../model/transaction-model';
 import { TransactionPageResult } from '../model/transaction-page-result';
 import {
   compareObjects,
+  sortTransactions as sortedRows,
   TransactionSort,
   TransactionSortDirection,
   TransactionSortType,
@@ -55,6 +56,8 @@ import { allowsTagging } from './transaction-tagging';
 export const TRANSACTION_ROW_HEIGHT = 60;
 export const NO_TRANSACTIONS_TEXT = 'There are no transactions at this time ';
 export const MORE_NOT_LOADED_TEXT = 'More transactions could not be loaded. Scroll again to retry.';
+/** A user-timing entry per applied filter: filtering and sorting the loaded rows. */
+export const FILTER_SORT_MEASURE = 'transactions-filter-sort';
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /** A reply that is a message stands for a failure (the API client turns failures into one). */
@@ -245,15 +248,13 @@ export class TransactionListPage extends BasePage implements OnInit {
   }
 
   filterTransactions(list: readonly TransactionModel[]): TransactionModel[] {
-    return list.filter((transaction) => this.filters.filter(transaction));
+    return this.filters.filterAll(list);
   }
 
   sortTransactions(): void {
     const shown = this.shownTransactions();
     if (!shown) return;
-    this.shownTransactions.set(
-      [...shown].sort(this.compareObjects(this.sortedBy.type, this.sortedBy.direction)),
-    );
+    this.shownTransactions.set(sortedRows(shown, this.sortedBy.type, this.sortedBy.direction));
   }
 
   changeSortType(type: TransactionSortType): void {
@@ -275,9 +276,12 @@ export class TransactionListPage extends BasePage implements OnInit {
     });
     if (!result) return;
     setTimeout(() => this.scroller()?.nativeElement.scrollTo({ top: 0 }));
+    const start = performance.now();
     this.filters = result.filters;
     this.shownTransactions.set(this.filterTransactions(this.transactions() ?? []));
     this.sortTransactions();
+    // The benchmark holds this to its budget.
+    performance.measure(FILTER_SORT_MEASURE, { start });
   }
 
   /** The detail page gets this very record, so its tag changes show in the row. */

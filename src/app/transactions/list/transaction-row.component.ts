@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { imageOutline, pricetag } from 'ionicons/icons';
 import { CurrencyFormatPipe } from '../../core/format/currency-format.pipe';
 import { textOf } from '../../core/model/server-item';
 import { shownAmount, transactionText, TransactionModel } from '../model/transaction-model';
@@ -8,7 +8,7 @@ import { shownAmount, transactionText, TransactionModel } from '../model/transac
 @Component({
   selector: 'app-transaction-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, CurrencyFormatPipe],
+  imports: [CurrencyFormatPipe],
   template: `
     @let row = shown();
     <button type="button" class="transaction-row" (click)="opened.emit(row)">
@@ -20,10 +20,20 @@ import { shownAmount, transactionText, TransactionModel } from '../model/transac
       </span>
       <span class="marks">
         @if (hasTags()) {
-          <ion-icon class="tag-mark" name="pricetag" aria-hidden="true" [style.color]="tagColor()" />
+          <span
+            class="mark tag-mark"
+            aria-hidden="true"
+            [style.mask-image]="tagIcon"
+            [style.color]="tagColor()"
+          ></span>
         }
         @if (row.HasImage) {
-          <ion-icon class="image-mark" name="image-outline" aria-label="Check image" role="img" />
+          <span
+            class="mark image-mark"
+            role="img"
+            aria-label="Check image"
+            [style.mask-image]="imageIcon"
+          ></span>
         }
       </span>
       <span class="what">
@@ -47,6 +57,10 @@ import { shownAmount, transactionText, TransactionModel } from '../model/transac
   styleUrl: './transaction-row.component.scss',
 })
 export class TransactionRowComponent {
+  // Plain masks in the icon's colour: a list redraws rows while it scrolls, and icon elements cost more.
+  readonly tagIcon = `url("${pricetag}")`;
+  readonly imageIcon = `url("${imageOutline}")`;
+
   readonly transaction = input.required<TransactionModel>();
   readonly hasTags = input(false);
   /** The check label, "Check/Ref #:" unless the institution names it otherwise. */

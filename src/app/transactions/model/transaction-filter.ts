@@ -63,35 +63,44 @@ export class TransactionFilter {
 
   /** Whether the transaction passes every test in force; the tests stop at the first failure. */
   filter(transaction: TransactionModel): boolean {
-    if (
-      (this.minDate || this.maxDate) &&
-      !this.withinDate(transaction.InstitutionID, this.minDate, this.maxDate)
-    ) {
-      return false;
+    return this.tests()(transaction);
+  }
+
+  /** The members of the list that pass, in the list's order; the tests in force are worked out once. */
+  filterAll(list: readonly TransactionModel[]): TransactionModel[] {
+    return list.filter(this.tests());
+  }
+
+  /** The active tests, in their order, with their bounds and keywords read once. */
+  private tests(): (transaction: TransactionModel) => boolean {
+    const tests: ((transaction: TransactionModel) => boolean)[] = [];
+    const { minDate, maxDate, minAmount, maxAmount, debitCredit, tags } = this;
+    if (minDate || maxDate) {
+      tests.push((transaction) => this.withinDate(transaction.InstitutionID, minDate, maxDate));
     }
-    if (
-      (amountBound(this.minAmount) !== undefined || amountBound(this.maxAmount) !== undefined) &&
-      !this.withinAmount(
-        isRawRecord(transaction.Amount) ? transaction.Amount['Value'] : undefined,
-        transaction.DebitCredit,
-        this.minAmount,
-        this.maxAmount,
-      )
-    ) {
-      return false;
+    if (amountBound(minAmount) !== undefined || amountBound(maxAmount) !== undefined) {
+      tests.push((transaction) =>
+        this.withinAmount(
+          isRawRecord(transaction.Amount) ? transaction.Amount['Value'] : undefined,
+          transaction.DebitCredit,
+          minAmount,
+          maxAmount,
+        ),
+      );
     }
-    if (
-      keywordPieces(this.keywords).length > 0 &&
-      !this.includesFromKeyword(transactionText(transaction), this.keywords)
-    ) {
-      return false;
+    const pieces = keywordPieces(this.keywords);
+    if (pieces.length > 0) {
+      tests.push((transaction) => {
+        const text = transactionText(transaction).toLowerCase();
+        return pieces.some((piece) => text.includes(piece));
+      });
     }
-    if (this.debitCredit !== 'none' && textOf(transaction.DebitCredit).toLowerCase() !== this.debitCredit) {
-      return false;
+    if (debitCredit !== 'none') {
+      tests.push((transaction) => textOf(transaction.DebitCredit).toLowerCase() === debitCredit);
     }
-    if (this.checkImages === true && !this.checkForImage(transaction)) return false;
-    if (this.tags.size > 0 && !this.filterByTags(this.tags, transaction)) return false;
-    return true;
+    if (this.checkImages === true) tests.push((transaction) => this.checkForImage(transaction));
+    if (tags.size > 0) tests.push((transaction) => this.filterByTags(tags, transaction));
+    return (transaction) => tests.every((test) => test(transaction));
   }
 
   /** Calendar days of the device's time zone, both ends included; a bound that is no day sets none. */

@@ -2,6 +2,7 @@ import { RawRecord } from '../../core/model/server-item';
 import { TransactionModel } from './transaction-model';
 import {
   compareObjects,
+  sortTransactions,
   TransactionSort,
   TransactionSortDirection,
   TransactionSortType,
@@ -80,6 +81,8 @@ describe('compareObjects', () => {
     '%s %s: rows without a sort value last, equal rows in their order',
     (type, direction, rows, expected) => {
       expect(sortedTitles(rows, type, direction)).toEqual(expected);
+      // The list's own sort orders the same way, with each value worked out once.
+      expect(sortTransactions(rows, type, direction).map((row) => row.Title)).toEqual(expected);
     },
   );
 

@@ -45,3 +45,23 @@ export function compareObjects(
     return first < second ? -sign : sign;
   };
 }
+
+/**
+ * The list sorted as `compareObjects` orders it, stable, with each row's sort value worked out
+ * once: the comparator then compares plain numbers.
+ */
+export function sortTransactions(
+  list: readonly TransactionModel[],
+  type: TransactionSortType,
+  direction: TransactionSortDirection,
+): TransactionModel[] {
+  const sign = direction === 'ASC' ? 1 : -1;
+  const keyed = list.map((row, index) => ({ row, index, value: sortValue(row, type) }));
+  keyed.sort((a, b) => {
+    if (a.value === undefined) return b.value === undefined ? a.index - b.index : 1;
+    if (b.value === undefined) return -1;
+    if (a.value === b.value) return a.index - b.index;
+    return a.value < b.value ? -sign : sign;
+  });
+  return keyed.map((entry) => entry.row);
+}
