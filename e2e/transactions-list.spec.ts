@@ -4,6 +4,7 @@ import { seriousFindings } from './axe-findings';
 import { expect, test } from './fixtures';
 import type { SandboxControl } from './sandbox-control';
 import { saveScreens } from './screens';
+import { SideMenu } from './side-menu';
 
 test.use({ timezoneId: 'America/Chicago' });
 
@@ -225,6 +226,25 @@ test.describe('transaction list', () => {
     expect(new Set(colours)).toEqual(new Set(['rgb(198, 40, 40)']));
     const reopened = await openFilter(page);
     await expect(reopened.locator('.tag-box', { hasText: 'Dining' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('the account list entry from a list opened on the dashboard fetches the accounts', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTransactions(page, 'Holiday Savings');
+    await expect(rows(page).first()).toBeVisible();
+    const before = (await sandbox.requests('nuv4/accounts')).length;
+    const menu = new SideMenu(page);
+    // The page shows its back button; the menu still opens, as by a swipe.
+    await menu.root.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open());
+    await expect.poll(() => menu.isOpen()).toBe(true);
+    await menu.entry('Account List').click();
+    await expect(page).toHaveURL(/\/account\/list$/);
+    await expect(
+      page.locator('app-account account-card-dashboard', { hasText: 'Everyday Checking' }),
+    ).toBeVisible();
+    expect((await sandbox.requests('nuv4/accounts')).length).toBe(before + 1);
   });
 
   test('a row opens the detail of that very transaction', async ({ page }) => {

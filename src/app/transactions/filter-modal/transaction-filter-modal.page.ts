@@ -92,6 +92,15 @@ export class TransactionFilterModalPage implements OnInit {
   readonly picking = signal<DateField | undefined>(undefined);
   readonly pickerEvent = signal<Event | undefined>(undefined);
   readonly shownDate = shownPickerDate;
+  readonly amountFields: {
+    name: 'minAmount' | 'maxAmount';
+    className: string;
+    label: string;
+    placeholder: string;
+  }[] = [
+    { name: 'minAmount', className: 'min-amount', label: 'Minimum amount', placeholder: 'No Min' },
+    { name: 'maxAmount', className: 'max-amount', label: 'Maximum amount', placeholder: 'No Max' },
+  ];
   readonly dateFields: { name: DateField; label: string }[] = [
     { name: 'minDate', label: 'Start Date' },
     { name: 'maxDate', label: 'End Date' },

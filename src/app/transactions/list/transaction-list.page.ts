@@ -122,6 +122,10 @@ export class TransactionListPage extends BasePage implements OnInit {
   readonly moreToLoad = signal(false);
   readonly backgroundImage = cssImage(AppUtils.getFormattedImageVariable('--institution-header-background'));
   readonly checkLabel = this.strings.get(AppStringName.TRANSACTION_CHECK_DESCRIPTION) ?? '';
+  readonly sortTypes: { type: TransactionSortType; label: string }[] = [
+    { type: 'date', label: 'Date' },
+    { type: 'amount', label: 'Amount' },
+  ];
   readonly rowHeight = TRANSACTION_ROW_HEIGHT;
   readonly placeholders = PLACEHOLDER_ROWS;
   readonly noTransactionsText = NO_TRANSACTIONS_TEXT;
