@@ -133,6 +133,12 @@ export class TransactionListPage extends BasePage implements OnInit {
   private readonly card = viewChild(AccountCardTransactionComponent);
   private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
   private started = false;
+  private sortedOrder?: {
+    rows: TransactionModel[];
+    type: TransactionSortType;
+    direction: TransactionSortDirection;
+    sorted: TransactionModel[];
+  };
 
   constructor() {
     super();
@@ -235,8 +241,8 @@ export class TransactionListPage extends BasePage implements OnInit {
       }
       const all = [...(this.transactions() ?? []), ...(page.transactions ?? [])];
       this.transactions.set(all);
-      this.shownTransactions.set(this.filterTransactions(all));
-      if (!this.sortedBy.default) this.sortTransactions();
+      this.shownTransactions.set(this.filterTransactions(this.sortedBy.default ? all : this.sortedLoaded()));
+      this.prepareSortedOrder();
       for (const tag of page.availableTags) this.availableTags.add(tag);
       this.setNextLink(page.navigateNext);
     } finally {
@@ -282,8 +288,9 @@ export class TransactionListPage extends BasePage implements OnInit {
     setTimeout(() => this.scroller()?.nativeElement.scrollTo({ top: 0 }));
     const start = performance.now();
     this.filters = result.filters;
-    this.shownTransactions.set(this.filterTransactions(this.transactions() ?? []));
-    this.sortTransactions();
+    // Filtering the loaded rows in sorted order gives what sorting the filtered rows gives (the
+    // sort is stable), and the sorted order is kept until the rows or the sort change.
+    this.shownTransactions.set(this.filterTransactions(this.sortedLoaded()));
     // The benchmark holds this to its budget.
     performance.measure(FILTER_SORT_MEASURE, { start });
   }
@@ -301,6 +308,25 @@ export class TransactionListPage extends BasePage implements OnInit {
   private showTransactions(list: TransactionModel[]): void {
     this.transactions.set(list);
     this.shownTransactions.set(list);
+    this.prepareSortedOrder();
+  }
+
+  /** Every loaded row in the order of the sort in force, worked out once per rows and sort. */
+  private sortedLoaded(): TransactionModel[] {
+    const rows = this.transactions() ?? [];
+    const { type, direction } = this.sortedBy;
+    const known = this.sortedOrder;
+    if (known && known.rows === rows && known.type === type && known.direction === direction)
+      return known.sorted;
+    const sorted = sortedRows(rows, type, direction);
+    this.sortedOrder = { rows, type, direction, sorted };
+    return sorted;
+  }
+
+  /** Sorts the loaded rows while the page is idle, so that the next filter only filters. */
+  private prepareSortedOrder(): void {
+    const idle = globalThis.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 50));
+    idle(() => this.sortedLoaded());
   }
 
   private setNextLink(link: string | undefined): void {

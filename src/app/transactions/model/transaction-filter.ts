@@ -1,6 +1,6 @@
 import { isRawRecord, textOf } from '../../core/model/server-item';
 import { localDayKey, parseCalendarDate, parseDateTime } from '../../core/utils/calendar-date';
-import { transactionText, TransactionModel } from './transaction-model';
+import { searchText, TransactionModel } from './transaction-model';
 
 export type DebitCreditFilter = 'none' | 'debit' | 'credit';
 
@@ -91,7 +91,7 @@ export class TransactionFilter {
     const pieces = keywordPieces(this.keywords);
     if (pieces.length > 0) {
       tests.push((transaction) => {
-        const text = transactionText(transaction).toLowerCase();
+        const text = searchText(transaction);
         return pieces.some((piece) => text.includes(piece));
       });
     }

@@ -65,6 +65,8 @@ export class TransactionModel extends TransactionItem {
       this.TransactionDate = null;
     }
     if (this.CheckNumber === '0') this.CheckNumber = null;
+    // Read once here, so that sorting and filtering a long list only compare numbers.
+    displayDateTime(this);
   }
 
   /** Tells the views showing this record that it changed in place. */
@@ -82,6 +84,19 @@ export function shownAmount(transaction: TransactionItem): BalanceValue | undefi
 /** The text the list shows and the keywords search: the title, else the description. */
 export function transactionText(transaction: TransactionItem): string {
   return textOf(transaction.Title) || textOf(transaction.Description);
+}
+
+/** Lower-cased texts, kept per record while its text stays the same: every filter pass reads them. */
+const searchTexts = new WeakMap<object, { text: string; lower: string }>();
+
+/** The text the keywords search, in lower case. */
+export function searchText(transaction: TransactionItem): string {
+  const text = transactionText(transaction);
+  const known = searchTexts.get(transaction);
+  if (known && known.text === text) return known.lower;
+  const lower = text.toLowerCase();
+  searchTexts.set(transaction, { text, lower });
+  return lower;
 }
 
 /** Parsed display dates, kept per record while its text stays the same: sorts and filters reread them. */
