@@ -11,6 +11,7 @@ import { pageHookRoutes } from './routes/page-hooks.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
 import { signinExtrasRoutes } from './routes/signin-extras.routes';
+import { transactionsRoutes } from './routes/transactions.routes';
 
 /** The API of the demo institution: each area keeps its routes in a file of its own. */
 export const apiRoutes: ApiRoutes = {
@@ -26,4 +27,5 @@ export const apiRoutes: ApiRoutes = {
   ...behaviourFormRoutes,
   ...locationsRoutes,
   ...captureFormRoutes,
+  ...transactionsRoutes,
 };

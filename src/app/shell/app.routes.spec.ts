@@ -5,6 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { DynamicPageModule } from '../dynamic/dynamic-page.module';
 import { DynamicPage } from '../dynamic/pages/dynamic/dynamic.page';
 import { SettingsPage } from '../signin/settings/settings.page';
+import { TransactionListPage } from '../transactions/list/transaction-list.page';
 import { routes } from './app.routes';
 import { provideSignedOutPages } from './testing/signed-out-pages';
 
@@ -46,10 +47,8 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/account/transaction', 'account / transaction'],
     ['/account/transaction-detail', 'account / transaction-detail'],
     ['/dashboard/transaction-detail', 'dashboard / transaction-detail'],
-    ['/dashboard/transaction', 'dashboard / transaction'],
     ['/calculator', 'calculator'],
     ['/favorite', 'favorite'],
     ['/varixtransfers/new', 'varixtransfers / new'],
@@ -71,6 +70,18 @@ describe('route table', () => {
       .flat();
     expect(childRoutes.map((child) => [child.path, child.component])).toEqual([['', SettingsPage]]);
   });
+
+  it.each(['account', 'dashboard'])(
+    'the %s page set shows the transaction list on "transaction"',
+    async (path) => {
+      const route = routes.find((entry) => entry.path === path);
+      const pageSet = (await route?.loadChildren?.()) as Type<unknown>;
+      const childRoutes = createNgModule(pageSet, TestBed.inject(EnvironmentInjector))
+        .injector.get(ROUTES)
+        .flat();
+      expect(childRoutes.find((child) => child.path === 'transaction')?.component).toBe(TransactionListPage);
+    },
+  );
 
   it.each(['menu', 'form', 'list', 'webview', 'gallery', 'contacts', 'secureswipe'])(
     'loads the dynamic page set behind /%s, which shows the dynamic page with or without a second segment',

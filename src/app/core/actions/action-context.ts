@@ -30,6 +30,8 @@ export interface ActionContext {
   navigate(route: string[], options?: ActionOptions): Promise<boolean>;
   /** The first segment of the page shown. */
   currentPageSet(): string | undefined;
+  /** Whether a page at this address ("/account/list") is on the stack, shown or covered. */
+  stackHolds(url: string): boolean;
   /** The account-list link of the last sign-in. */
   accountListAction: ServerItem | undefined;
   readonly postLoginCallback: PostLoginCallback | undefined;

@@ -102,6 +102,10 @@ class HandlerContext implements ActionContext {
   currentPageSet(): string | undefined {
     return this.controller.currentPageSet();
   }
+
+  stackHolds(url: string): boolean {
+    return this.controller.stackHolds(url);
+  }
 }
 
 /** The handlers of every family in one table; a type that two families name goes to the first. */
@@ -196,6 +200,11 @@ export class ActionController {
   /** The first segment of the page shown ("dashboard" for dashboard/transaction). */
   currentPageSet(): string | undefined {
     return this.router.parseUrl(this.router.url).root.children[PRIMARY_OUTLET]?.segments[0]?.path;
+  }
+
+  /** Whether a page at this address is on the stack, shown or covered. */
+  stackHolds(url: string): boolean {
+    return this.inputs.holds(url);
   }
 
   /** Runs one server action: a record, or a bare type name. */

@@ -36,7 +36,14 @@ async function openPages(t: Setup, ...paths: string[][]): Promise<void> {
 async function openAccountPages(t: Setup, ...paths: string[][]): Promise<void> {
   for (const path of paths) {
     const withList = path.at(-1) === 'list' && ['dashboard', 'account'].includes(path[0]);
-    await t.controller.navigate(path, withList ? { state: { data: new ServerItem(ACCOUNTS) } } : {});
+    // The transaction list needs its account; one without a transactions link requests nothing.
+    const withAccount = path.at(-1) === 'transaction';
+    const state = withList
+      ? { data: new ServerItem(ACCOUNTS) }
+      : withAccount
+        ? { account: new ServerItem({ Title: 'Checking' }) }
+        : undefined;
+    await t.controller.navigate(path, state ? { state } : {});
   }
 }
 
@@ -276,6 +283,16 @@ describe('executeAction', () => {
       expect(actionRequests(t)).toEqual([]);
       expect(t.router.url).toBe(url);
       expect(t.pageInput()).toEqual({ data: undefined });
+    });
+
+    it('NUVAccounts from a transaction page with no account list below fetches the list', async () => {
+      t.http.on('nuv4/accounts?format=jsonrpc', answer(ACCOUNTS));
+      await openAccountPages(t, ['dashboard', 'list'], ['account', 'transaction']);
+      await t.controller.executeAction('NUVAccounts');
+      expect(actionRequests(t).map((request) => request.url)).toEqual([`${API}nuv4/accounts?format=jsonrpc`]);
+      expect(t.router.url).toBe('/account/list');
+      expect(t.pageInput()).toEqual({ data: new ServerItem(ACCOUNTS) });
+      expect(t.stackSize()).toBe(1);
     });
 
     it('shows a message answer instead of the list', async () => {

@@ -124,13 +124,19 @@ export class PageActions implements ActionFamily {
     return context.executeAction(next.Value ?? '', options);
   }
 
-  /** The dashboard and the account list fetch the list unless it is already showing. */
+  /**
+   * The dashboard and the account list fetch the list unless it is showing or below the page
+   * shown. A transaction page of the set opened from elsewhere (the dashboard's cards open
+   * "account/transaction") has no list below it, so the list is fetched.
+   */
   private accountList(
     route: 'dashboard' | 'account',
     options: ActionOptions,
     context: ActionContext,
   ): Promise<unknown> {
-    if (context.currentPageSet() === route) return open(context, [route], undefined, options);
+    if (context.currentPageSet() === route && context.stackHolds(`/${route}/list`)) {
+      return open(context, [route], undefined, options);
+    }
     const link = context.accountListAction ?? new ServerItem(DEFAULT_ACCOUNT_LIST_LINK);
     const path = textOf(link.Value);
     if (path === '') {

@@ -79,6 +79,11 @@ export class NavigationStore {
     return key === undefined ? undefined : this.inputs.get(key);
   }
 
+  /** Whether a page at this address is on the stack, shown or covered. */
+  holds(url: string): boolean {
+    return this.stack.some((page) => page.url === url);
+  }
+
   /** Sign-out: every input goes. */
   clear(): void {
     this.inputs.clear();
