@@ -52,6 +52,7 @@ const BUILT_PAGES: Record<string, string> = {
   'app-login': 'login / home',
   'app-dashboard': 'dashboard / list',
   'app-account': 'account / list',
+  'varix-transfer-page': 'varixtransfers / new',
 };
 
 /** The route name of the page on top of the stack. */

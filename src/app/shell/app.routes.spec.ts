@@ -55,8 +55,6 @@ describe('route table', () => {
     ['/calculator', 'calculator'],
     ['/settings', 'settings'],
     ['/favorite', 'favorite'],
-    ['/varixtransfers/new', 'varixtransfers / new'],
-    ['/varixtransfers/edit', 'varixtransfers / :edit'],
     ['/popio', 'popio'],
     ['/visaprovision', 'visaprovision'],
     ['/cpi', 'cpi'],
