@@ -34,7 +34,7 @@ export function systemMenus(settings: { varix: boolean }): Item {
           transferEntry('m-transfer', 'Transfer', settings.varix),
           ...(settings.varix
             ? [
-                entry('m-scheduled', 'Scheduled Transfers', 'NUVList', {
+                entry('m-scheduled', 'Scheduled', 'NUVList', {
                   fa: 'calendar',
                   onclick: '/api/Transfers/Scheduled',
                 }),

@@ -264,13 +264,23 @@ export function scheduledTransferList(): Item {
     GUID: 'scheduled-transfers',
     Title: 'Scheduled Transfers',
     Type: 'NUVList',
-    Attributes: SCHEDULED_TRANSFERS.map((transfer) => ({
-      GUID: transfer.id,
-      Title: transfer.title,
-      Type: 'label',
-      Description: `${FREQUENCIES[transfer.frequency]}: ${transfer.amount}`,
-      Attributes: [{ Title: 'onclick', Value: `${EDIT_TRANSFER_PATH}?id=${transfer.id}`, Type: 'get' }],
-    })),
+    Attributes: [
+      {
+        GUID: 'st-new',
+        Title: 'New Transfer',
+        Type: 'NUVNextAction',
+        Description: 'Move money between your accounts',
+        Attributes: [{ Title: 'onclick', Value: '/api/Transfers/Form', Type: 'get' }],
+      },
+      ...SCHEDULED_TRANSFERS.map((transfer) => ({
+        GUID: transfer.id,
+        Title: transfer.title,
+        // Runs the answer of its request: the edit form, which the client opens as a transfer page.
+        Type: 'NUVNextAction',
+        Description: `${FREQUENCIES[transfer.frequency]}: ${transfer.amount}`,
+        Attributes: [{ Title: 'onclick', Value: `${EDIT_TRANSFER_PATH}?id=${transfer.id}`, Type: 'get' }],
+      })),
+    ],
   };
 }
 

@@ -20,7 +20,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -29,6 +29,8 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { AppInitProvider } from '../../core/app-options/app-init.provider';
@@ -92,7 +94,7 @@ export const TRANSFER_PAGE_IMPORTS = [
   IonTitle,
   IonContent,
   IonList,
-  IonListHeader,
+  IonMenuButton,
   IonItem,
   IonLabel,
   IonNote,
@@ -142,6 +144,8 @@ export class VarixTransferPage extends BasePage implements OnInit {
   readonly formGroup = signal<DateGroup | AmountGroup | undefined>(undefined);
   formGroupState?: Record<string, unknown>;
   readonly slide = signal(0);
+  /** A page lies below this one: the header offers the way back, else the side menu. */
+  readonly stacked = signal(false);
   /** The open date picker: its control and the tap it opened from. */
   readonly picker = signal<{ control: DateGroupControl; event: Event } | undefined>(undefined);
   readonly continueIndefinitely = CONTINUE_INDEFINITELY;
@@ -172,6 +176,7 @@ export class VarixTransferPage extends BasePage implements OnInit {
       .then((list) => this.flow.setExcludedDates(list))
       .catch((error: unknown) => log.warn('excluded dates not loaded', error));
     void registerSlideCarousel();
+    addIcons({ 'chevron-back': chevronBack });
   }
 
   /** The edit page says so before the flow is built. */
@@ -204,6 +209,11 @@ export class VarixTransferPage extends BasePage implements OnInit {
 
   get form() {
     return this.flow.form;
+  }
+
+  /** Settled once the page is about to show: whether a page lies below it. */
+  ionViewWillEnter(): void {
+    this.stacked.set(this.canGoBack());
   }
 
   ionViewDidEnter(): void {
