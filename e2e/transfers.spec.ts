@@ -143,6 +143,14 @@ async function expectDisabled(button: Locator, disabled = true): Promise<void> {
   else await expect(button).not.toHaveClass(/button-disabled/);
 }
 
+/** What a new transfer from checking posts: the accounts, the description, the submit item and the rest. */
+function newTransferBody(params: Record<string, unknown>): unknown {
+  return {
+    jsonrpc: '2.0',
+    params: { transferFrom: 'xfer-checking', transferDesc: '', transferSubmit: 'submit', ...params },
+  };
+}
+
 async function posted(sandbox: SandboxControl, path: string): Promise<unknown[]> {
   return (await sandbox.requests(path)).map((request) => request.body);
 }
@@ -258,18 +266,12 @@ test.describe('new transfer', () => {
     await screen.continue.click();
     await sendAndClose(screen, 'Transfer Submitted');
     expect(await posted(sandbox, POST)).toEqual([
-      {
-        jsonrpc: '2.0',
-        params: {
-          transferFrom: 'xfer-checking',
-          transferTo: 'xfer-empty',
-          transferDesc: '',
-          transferSubmit: 'submit',
-          transferAmount: 100,
-          transferFreq: 'onetime',
-          transferDate: '2026-12-30',
-        },
-      },
+      newTransferBody({
+        transferTo: 'xfer-empty',
+        transferAmount: 100,
+        transferFreq: 'onetime',
+        transferDate: '2026-12-30',
+      }),
     ]);
   });
 
@@ -301,20 +303,14 @@ test.describe('new transfer', () => {
     await screen.continue.click();
     await sendAndClose(screen, 'Transfer Submitted');
     expect(await posted(sandbox, POST)).toEqual([
-      {
-        jsonrpc: '2.0',
-        params: {
-          transferFrom: 'xfer-checking',
-          transferTo: 'xfer-empty',
-          transferDesc: '',
-          transferSubmit: 'submit',
-          transferAmount: 20,
-          transferFreq: 'weekly',
-          transferWeekDay: 1,
-          transferStartWeekDate: '2027-01-04',
-          transferStopWeekDate: '2027-01-25',
-        },
-      },
+      newTransferBody({
+        transferTo: 'xfer-empty',
+        transferAmount: 20,
+        transferFreq: 'weekly',
+        transferWeekDay: 1,
+        transferStartWeekDate: '2027-01-04',
+        transferStopWeekDate: '2027-01-25',
+      }),
     ]);
   });
 
@@ -343,20 +339,14 @@ test.describe('new transfer', () => {
     await screen.continue.click();
     await sendAndClose(screen, 'Transfer Submitted');
     expect(await posted(sandbox, POST)).toEqual([
-      {
-        jsonrpc: '2.0',
-        params: {
-          transferFrom: 'xfer-checking',
-          transferTo: 'xfer-empty',
-          transferDesc: '',
-          transferSubmit: 'submit',
-          transferAmount: 40,
-          transferFreq: 'monthly',
-          transferMonthDay: 'E',
-          transferStartMonthDate: '2026-12-30',
-          transferStopMonthDate: '2027-02-28',
-        },
-      },
+      newTransferBody({
+        transferTo: 'xfer-empty',
+        transferAmount: 40,
+        transferFreq: 'monthly',
+        transferMonthDay: 'E',
+        transferStartMonthDate: '2026-12-30',
+        transferStopMonthDate: '2027-02-28',
+      }),
     ]);
   });
 
@@ -397,19 +387,13 @@ test.describe('new transfer', () => {
     await screen.continue.click();
     await sendAndClose(screen, 'Transfer Submitted');
     expect(await posted(sandbox, POST)).toEqual([
-      {
-        jsonrpc: '2.0',
-        params: {
-          transferFrom: 'xfer-checking',
-          transferTo: 'xfer-loan',
-          transferDesc: '',
-          transferSubmit: 'submit',
-          transferPaymentOptions: 'pay-principal',
-          transferAmount: 310,
-          transferFreq: 'onetime',
-          transferDate: '2026-12-31',
-        },
-      },
+      newTransferBody({
+        transferTo: 'xfer-loan',
+        transferPaymentOptions: 'pay-principal',
+        transferAmount: 310,
+        transferFreq: 'onetime',
+        transferDate: '2026-12-31',
+      }),
     ]);
   });
 

@@ -192,9 +192,21 @@ export class TransferFlow {
     return this.host.send(path, 'put', { jsonrpc: '2.0', params: [text] });
   }
 
-  async selectSource(option: TransferOption): Promise<void> {
+  /** A step under the loading indicator; a failure ends it where it stands, without a message. */
+  private async underLoading(name: string, step: () => Promise<void>): Promise<void> {
     void this.host.showLoading();
     try {
+      await step();
+    } catch (error) {
+      log.error(`the ${name} step failed`, error);
+    } finally {
+      this.host.changed();
+      await this.host.hideLoading();
+    }
+  }
+
+  selectSource(option: TransferOption): Promise<void> {
+    return this.underLoading('source', async () => {
       // No destination of the previous source may be picked while this one's are asked for.
       this.context.destinationAccounts = [];
       this.form.controls.transferFrom.setValue(option);
@@ -207,17 +219,11 @@ export class TransferFlow {
       this.form.controls.transferFrom.setValue(shown, { emitEvent: false });
       this.context.destinationAccounts = destinations;
       this.host.returnToSummary();
-    } catch (error) {
-      log.error('the source step failed', error);
-    } finally {
-      this.host.changed();
-      await this.host.hideLoading();
-    }
+    });
   }
 
-  async selectDestination(option: TransferOption): Promise<void> {
-    void this.host.showLoading();
-    try {
+  selectDestination(option: TransferOption): Promise<void> {
+    return this.underLoading('destination', async () => {
       this.context.frequencyOptions = [];
       this.context.paymentOptions = [];
       this.form.controls.transferTo.setValue(option);
@@ -233,12 +239,7 @@ export class TransferFlow {
       }
       this.applyPaymentItem(stepItem(items, 'transferPaymentOptions'));
       this.host.returnToSummary();
-    } catch (error) {
-      log.error('the destination step failed', error);
-    } finally {
-      this.host.changed();
-      await this.host.hideLoading();
-    }
+    });
   }
 
   private applyPaymentItem(item: unknown): void {

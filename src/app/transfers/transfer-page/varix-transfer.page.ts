@@ -149,6 +149,8 @@ export class VarixTransferPage extends BasePage implements OnInit {
   /** The open date picker: its control and the tap it opened from. */
   readonly picker = signal<{ control: DateGroupControl; event: Event } | undefined>(undefined);
   readonly continueIndefinitely = CONTINUE_INDEFINITELY;
+  /** Each frequency's first date, whose error line reads the same for all three. */
+  readonly startControls = ['transferDate', 'transferStartWeekDate', 'transferStartMonthDate'] as const;
   readonly dateText = transferDateText;
 
   readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
@@ -218,8 +220,10 @@ export class VarixTransferPage extends BasePage implements OnInit {
 
   ionViewDidEnter(): void {
     this.backButton?.unsubscribe();
-    this.backButton = this.platform.backButton.subscribeWithPriority(TRANSFER_BACK_PRIORITY, () =>
-      this.navigateBack(),
+    // A sub-view returns to the summary; on the summary the app's own handling goes on (it pops
+    // the page, or opens the side menu when nothing lies below).
+    this.backButton = this.platform.backButton.subscribeWithPriority(TRANSFER_BACK_PRIORITY, (next) =>
+      this.slide() === 1 ? this.goToMainSlide() : next(),
     );
   }
 
