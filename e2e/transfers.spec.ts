@@ -470,7 +470,26 @@ test.describe('scheduled transfers', () => {
       'Jan 15 2027',
     );
     await screen.continue.click();
-    expect(await sandbox.requests('api/Transfers/PutTransferFormType')).toEqual([]);
+    const frequencySteps = async () =>
+      (await sandbox.requests('api/Transfers/PutTransferFormType')).map((request) => request.body);
+    expect(await frequencySteps()).toEqual([]);
+
+    // Another frequency clears the dates and asks its step; Cancel brings the series back.
+    await screen.row('frequency').click();
+    await screen.select('transferFreq', 'Weekly');
+    await expect(screen.subview.locator('[data-date-row="transferStartWeekDate"]')).not.toContainText('2027');
+    await expect.poll(frequencySteps).toEqual([{ jsonrpc: '2.0', params: ['weekly'] }]);
+    await screen.cancel.click();
+    await expect(screen.row('frequency')).toContainText('Monthly');
+    await expect.poll(frequencySteps).toEqual([
+      { jsonrpc: '2.0', params: ['weekly'] },
+      { jsonrpc: '2.0', params: ['monthly'] },
+    ]);
+    await screen.row('frequency').click();
+    await expect(
+      screen.subview.locator('ion-select[formcontrolname="_numTransfersMonths"]'),
+    ).toHaveJSProperty('value', 3);
+    await screen.continue.click();
     await sendAndClose(screen, 'Transfer Updated');
     expect(await posted(sandbox, EDIT)).toEqual([
       {
