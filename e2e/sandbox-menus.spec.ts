@@ -67,6 +67,7 @@ const BUILT_PAGES: Record<string, string> = {
   'app-dashboard': 'dashboard / list',
   'app-account': 'account / list',
   'app-settings': 'settings',
+  'varix-transfer-page': 'varixtransfers / new',
 };
 
 /** The route name of the page on top of the stack. */

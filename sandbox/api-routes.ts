@@ -12,6 +12,7 @@ import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
 import { signinExtrasRoutes } from './routes/signin-extras.routes';
 import { transactionsRoutes } from './routes/transactions.routes';
+import { transferRoutes } from './routes/transfers.routes';
 
 /** The API of the demo institution: each area keeps its routes in a file of its own. */
 export const apiRoutes: ApiRoutes = {
@@ -28,4 +29,5 @@ export const apiRoutes: ApiRoutes = {
   ...locationsRoutes,
   ...captureFormRoutes,
   ...transactionsRoutes,
+  ...transferRoutes,
 };

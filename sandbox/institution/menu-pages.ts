@@ -116,47 +116,6 @@ export function remoteDepositForm(): Item {
   ]);
 }
 
-const option = (guid: string, title: string): Item => ({ GUID: guid, Title: title, Type: 'option' });
-
-/** The transfer form of the edition with its own transfer pages; they ask for the rest step by step. */
-export function varixTransferForm(): Item {
-  return {
-    GUID: 'varix-transfer',
-    Title: 'Transfers',
-    Type: 'NUVForm',
-    Attributes: [
-      {
-        Category: 'transferCutoffDiv',
-        Attributes: [
-          {
-            Title: 'cutoff',
-            Description: 'Transfers made after 3pm (CT) will be processed the next business day.',
-          },
-        ],
-      },
-      {
-        Title: 'Transfer',
-        Attributes: [{ Category: 'transferFrom', Attributes: accountOptions(DEPOSIT_ACCOUNTS) }],
-      },
-      {
-        Category: 'transferFreqDiv',
-        Attributes: [
-          {
-            Category: 'transferFreq',
-            Attributes: [
-              option('quick', 'Immediately'),
-              option('onetime', 'One Time'),
-              option('weekly', 'Weekly'),
-              option('monthly', 'Monthly'),
-            ],
-          },
-        ],
-      },
-      { Category: 'transferSubmit', Title: 'Submit Transfer', Value: 'submit' },
-    ],
-  };
-}
-
 export function messageList(): Item {
   return list('messages', 'Messages', [
     row('msg-3', 'Your new card is on its way', 'Card Services', '12/22/2026'),

@@ -46,6 +46,14 @@ export function systemMenus(settings: { varix: boolean }): Item {
         ]),
         section('sec-move', 'Move Money', 'right-left', [
           transferEntry('m-transfer', 'Transfer', settings.varix),
+          ...(settings.varix
+            ? [
+                entry('m-scheduled', 'Scheduled', 'NUVList', {
+                  fa: 'calendar',
+                  onclick: '/api/Transfers/Scheduled',
+                }),
+              ]
+            : []),
           entry('m-billpay', 'Bill Pay', 'NUVForm', {
             fa: 'money-bill',
             onclick: '/nuv4/billpay/form',

@@ -10,7 +10,6 @@ import {
   remoteDepositForm,
   statementList,
   transferForm,
-  varixTransferForm,
 } from '../institution/menu-pages';
 import { forCustomer } from './session.routes';
 
@@ -27,7 +26,6 @@ export const menuPageRoutes: ApiRoutes = {
   'POST nuv4/transfers/submit': forCustomer(() =>
     message('Transfer Scheduled', 'Your transfer is scheduled.'),
   ),
-  'GET api/Transfers/Form': forCustomer(() => result(varixTransferForm())),
 
   'GET nuv4/billpay/form': forCustomer(() => result(billPayForm())),
   'POST nuv4/billpay/submit': forCustomer(() => message('Payment Scheduled', 'Your payment is scheduled.')),

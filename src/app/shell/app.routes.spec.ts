@@ -51,8 +51,6 @@ describe('route table', () => {
     ['/dashboard/transaction-detail', 'dashboard / transaction-detail'],
     ['/calculator', 'calculator'],
     ['/favorite', 'favorite'],
-    ['/varixtransfers/new', 'varixtransfers / new'],
-    ['/varixtransfers/edit', 'varixtransfers / :edit'],
     ['/popio', 'popio'],
     ['/visaprovision', 'visaprovision'],
     ['/cpi', 'cpi'],

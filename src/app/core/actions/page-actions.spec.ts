@@ -423,6 +423,7 @@ describe('executeAction', () => {
   describe('page table', () => {
     const item = (type: string, fields: object = {}) =>
       new ServerItem({ Type: type, Title: 'Find us', ...fields });
+    const WEEKLY = { Category: 'transferFreq', Value: 'weekly' };
     const LOCATION_DATA = new ServerItem({
       Category: 'LocationData',
       Attributes: [{ Title: 'Main Street branch' }],
@@ -452,16 +453,25 @@ describe('executeAction', () => {
       ),
       [
         'varixtransfers titled "Edit"',
-        item('varixtransfers', { Title: 'Edit transfer' }),
+        item('varixtransfers', { Title: 'Edit transfer', Attributes: [WEEKLY] }),
         '/varixtransfers/edit',
         'item',
       ],
-      [
-        'varixtransfers titled "CREDIT"',
-        item('varixtransfers', { Title: 'CREDIT card' }),
-        '/varixtransfers/edit',
+      ...(
+        [
+          ['edit scheduled transfer', '/varixtransfers/edit'],
+          ['EDIT', '/varixtransfers/edit'],
+          ['Transfer to Credit Card', '/varixtransfers/new'],
+          ['CREDIT card', '/varixtransfers/new'],
+          ['Edited', '/varixtransfers/new'],
+        ] as const
+      ).map(([title, path]): [string, object, string, unknown] => [
+        `varixtransfers titled "${title}"`,
+        // A weekly scheduled transfer, which the edit page takes.
+        item('varixtransfers', { Title: title, Attributes: [WEEKLY] }),
+        path,
         'item',
-      ],
+      ]),
       [
         'varixtransfers titled otherwise',
         item('varixtransfers', { Title: 'Transfer' }),

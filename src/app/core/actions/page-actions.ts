@@ -216,7 +216,8 @@ export class PageActions implements ActionFamily {
   }
 
   private transfer(item: ServerItem, options: ActionOptions, context: ActionContext): Promise<boolean> {
-    const edit = typeof item.Title === 'string' && item.Title.toLowerCase().includes('edit');
+    // A whole word: "Transfer to Credit Card" is a new transfer.
+    const edit = typeof item.Title === 'string' && /\bedit\b/i.test(item.Title);
     return open(context, ['varixtransfers', edit ? 'edit' : 'new'], item, options);
   }
 
