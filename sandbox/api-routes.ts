@@ -5,6 +5,7 @@ import { demoActionRoutes } from './routes/demo-actions.routes';
 import { dynamicViewRoutes } from './routes/dynamic-views.routes';
 import { dynamicFormRoutes } from './routes/dynamic-forms.routes';
 import { pageHookRoutes } from './routes/page-hooks.routes';
+import { partnerRoutes } from './routes/partners.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
 import { signinExtrasRoutes } from './routes/signin-extras.routes';
@@ -20,4 +21,5 @@ export const apiRoutes: ApiRoutes = {
   ...signinExtrasRoutes,
   ...accountsRoutes,
   ...dynamicFormRoutes,
+  ...partnerRoutes,
 };

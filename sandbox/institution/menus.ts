@@ -79,6 +79,15 @@ export function systemMenus(settings: { varix: boolean }): Item {
           entry('m-settings', 'Settings', 'NUVSettings', { fa: 'sliders' }),
           entry('m-views', 'Sample Views', 'NUVList', { fa: 'table-list', onclick: '/nuv4/views' }),
           entry('m-forms', 'Sample Forms', 'NUVList', { fa: 'pen-to-square', onclick: '/nuv4/forms' }),
+          entry('m-cards-wallet', 'Cards to Wallet', 'NUVNextAction', {
+            fa: 'credit-card',
+            onclick: '/nuv4/partners/cards',
+          }),
+          entry('m-visa-wallet', 'Visa Card to Wallet', 'visaprovision', { fa: 'wallet' }),
+          entry('m-video', 'Video Support', 'NUVNextAction', {
+            fa: 'video',
+            onclick: '/nuv4/partners/video',
+          }),
         ]),
         {
           GUID: 'sec-logoff',

@@ -15,4 +15,8 @@ export const environment: Environment = {
     },
   ],
   push: PUSH_OPTIONS,
+  cardProvisioning: {
+    production: 'https://cards.havrelo.com/pp/v2.0',
+    sandbox: 'https://cards-sandbox.havrelo.com/pp/v2.0',
+  },
 };

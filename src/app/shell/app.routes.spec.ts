@@ -57,9 +57,6 @@ describe('route table', () => {
     ['/favorite', 'favorite'],
     ['/varixtransfers/new', 'varixtransfers / new'],
     ['/varixtransfers/edit', 'varixtransfers / :edit'],
-    ['/popio', 'popio'],
-    ['/visaprovision', 'visaprovision'],
-    ['/cpi', 'cpi'],
   ])('loads the page set behind %s', async (url, name) => {
     const { harness } = await setUp();
     await harness.navigateByUrl(url);

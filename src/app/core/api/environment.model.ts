@@ -22,6 +22,12 @@ export interface PushOptions {
   ios: { alert?: boolean; badge?: boolean; sound?: boolean };
 }
 
+/** Base URLs of the card-provisioning service's two endpoints, each ending in its API path. */
+export interface CardProvisioningEndpoints {
+  production: string;
+  sandbox: string;
+}
+
 /** The build environment. */
 export interface Environment {
   production: boolean;
@@ -29,6 +35,7 @@ export interface Environment {
   config: EnvironmentConfig;
   backends?: Backend[];
   push: PushOptions;
+  cardProvisioning?: CardProvisioningEndpoints;
 }
 
 export const BACKEND_PATH = '/047219683_api/';
