@@ -44,6 +44,8 @@ const SIGNED_IN: Record<string, Outcome> = {
   Settings: { page: 'settings' },
   'Sample Views': { page: 'list / :id' },
   'Sample Forms': { page: 'list / :id' },
+  'Cards to Wallet': { page: 'cpi' },
+  'Video Support': { page: 'popio' },
   'Log Off': { page: 'login / home' },
 };
 
@@ -52,6 +54,8 @@ const BUILT_PAGES: Record<string, string> = {
   'app-login': 'login / home',
   'app-dashboard': 'dashboard / list',
   'app-account': 'account / list',
+  'cpi-list-cards': 'cpi',
+  'app-popio': 'popio',
 };
 
 /** The route name of the page on top of the stack. */

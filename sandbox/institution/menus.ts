@@ -83,7 +83,6 @@ export function systemMenus(settings: { varix: boolean }): Item {
             fa: 'credit-card',
             onclick: '/nuv4/partners/cards',
           }),
-          entry('m-visa-wallet', 'Visa Card to Wallet', 'visaprovision', { fa: 'wallet' }),
           entry('m-video', 'Video Support', 'NUVNextAction', {
             fa: 'video',
             onclick: '/nuv4/partners/video',
