@@ -400,7 +400,7 @@ test.describe('Visa wallet selection', () => {
 });
 
 test.describe('video support', () => {
-  const popioPage = (page: Page) => page.locator('app-popio');
+  const popioPage = (page: Page) => page.locator('app-popio:not(.ion-page-hidden)').last();
   const status = (page: Page) => popioPage(page).locator('.popio-status');
   async function popioCalls(page: Page): Promise<PopIOCall[]> {
     return page.evaluate(() => (window as unknown as SimulatorWindow).sandboxPopIO.calls());
@@ -422,6 +422,9 @@ test.describe('video support', () => {
     await expect(video).not.toHaveAttribute('disabled', /.*/);
     await expect(tasks).not.toHaveAttribute('disabled', /.*/);
     await expect(popioPage(page).locator('ion-title')).toHaveText('POPIn Video');
+    // Video support offers the side menu even when it was opened over another page.
+    await expect(popioPage(page).locator('ion-menu-button')).toBeVisible();
+    await expect(popioPage(page).locator('ion-back-button')).toHaveCount(0);
     await saveScreens(page, info, 'popio');
     await expectNoAxeFindings(page, 'app-popio');
 

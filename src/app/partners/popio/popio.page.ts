@@ -1,8 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { PopIOEvent, PopIOEventType, PopIOUserInfo } from '../../core/device/popio';
 import { log } from '../../core/log';
@@ -13,7 +18,7 @@ import { AppStringPipe } from '../../core/strings/app-string.pipe';
 import { AppStrings } from '../../core/strings/app-strings';
 import { AppUtils } from '../../core/utils/app-utils';
 import { BasePage } from '../../shell/base-page';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { IconComponent } from '../../shell/icons/icon.component';
 import { applyPopIOEvent, INITIAL_POPIO_STATE, PopIOViewState, userInfoOf } from './popio-state';
 import { PopIOConnection, PopIOService } from './popio.service';
 
@@ -35,7 +40,19 @@ function backgroundOf(): string | null {
   selector: 'app-popio',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [PageHeaderComponent, IonContent, IonFooter, IonButton, IonSpinner, AppStringPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonSpinner,
+    IconComponent,
+    AppStringPipe,
+  ],
   templateUrl: './popio.page.html',
   styleUrl: './popio.page.scss',
 })
