@@ -12,6 +12,7 @@ import { injectNavigationState } from '../../core/navigation/navigation-store';
 import { BasePage } from '../../shell/base-page';
 import { IconComponent } from '../../shell/icons/icon.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { showOkAlert } from '../partner-alert';
 import { escapeMarkup } from '../cpi/card-info/provisioning-failure';
 import { groupVisaWallets, ListedVisaWallet, VisaWalletGroups, walletNameOf } from './visa-wallets';
 
@@ -73,7 +74,7 @@ export class VisaWalletSelectPage extends BasePage implements OnInit {
       log.warn('provisioning error:', codeOf(error));
       const { code, message } = (error ?? {}) as VisaError;
       if (typeof code === 'string' && SILENT_CODES.includes(code)) return;
-      await this.showAlert({
+      await showOkAlert(this.alerts, {
         header: 'Provision Card',
         subHeader: 'Provisioning Error',
         message: escapeMarkup(typeof message === 'string' ? message : ''),
@@ -100,18 +101,8 @@ export class VisaWalletSelectPage extends BasePage implements OnInit {
     } catch (error) {
       log.warn('unable to get wallet information', codeOf(error));
       this.resolved.set(true);
-      await this.showAlert({ header: 'Select Wallet', message: WALLETS_FAILED_MESSAGE });
+      await showOkAlert(this.alerts, { header: 'Select Wallet', message: WALLETS_FAILED_MESSAGE });
       await this.actionCtl.goBack();
-    }
-  }
-
-  private async showAlert(options: { header: string; subHeader?: string; message: string }): Promise<void> {
-    try {
-      const alert = await this.alerts.create({ ...options, buttons: ['OK'] });
-      await alert.present();
-      await alert.onDidDismiss();
-    } catch (error) {
-      log.warn('visa - alert not shown', error);
     }
   }
 }

@@ -2,25 +2,17 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } 
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionController } from '../../../core/actions/action-controller';
 import { CpiWalletPlugin } from '../../../core/device/wallet';
 import { log } from '../../../core/log';
-import { IconComponent } from '../../../shell/icons/icon.component';
 import { CardViewComponent } from '../card-view/card-view.component';
 import { CpiApiService } from '../cpi-api-client';
 import { CpiContext } from '../cpi-context';
+import { CPI_PAGE_IMPORTS } from '../cpi-page-imports';
+import { showOkAlert } from '../../partner-alert';
 import { CpiCard, CpiCardRequest, CpiToken, CpiTokenRequestorType } from '../cpi-records';
-import { reasonOf, statusOf } from '../list-cards/cpi-list-cards.page';
+import { reasonOf, statusOf } from '../failure-summary';
 import { TokenRequestorEntry } from '../token-requestor-entry';
 import { createProvisioner } from '../wallet-provisioner';
 import { failureMessage, isCancelled } from './provisioning-failure';
@@ -47,21 +39,7 @@ export function tokenListOf(tokens: unknown): TokenList {
   selector: 'cpi-card-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonChip,
-    IconComponent,
-    CardViewComponent,
-  ],
+  imports: [...CPI_PAGE_IMPORTS, IonBackButton, IonChip, CardViewComponent],
   providers: [AlertController],
   templateUrl: './cpi-card-info.page.html',
   styleUrl: '../cpi-pages.scss',
@@ -219,14 +197,8 @@ export class CpiCardInfoPage implements OnInit {
 
   /** The loading indicator goes first, so the alert is not left under it. */
   private async showAlert(header: string, subHeader: string, message: string): Promise<void> {
-    try {
-      await this.actionCtl.dismissLoading();
-      const alert = await this.alerts.create({ header, subHeader, message, buttons: ['OK'] });
-      await alert.present();
-      await alert.onDidDismiss();
-    } catch (error) {
-      log.warn('cpi - alert not shown', error);
-    }
+    await this.actionCtl.dismissLoading();
+    await showOkAlert(this.alerts, { header, subHeader, message });
   }
 }
 

@@ -1,15 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ActionController } from '../../../core/actions/action-controller';
@@ -18,9 +9,10 @@ import { CpiWallet, CpiWalletPlugin, CpiWalletStatus, CpiWalletToken } from '../
 import { log } from '../../../core/log';
 import { ServerItem, textOf } from '../../../core/model/server-item';
 import { injectNavigationState } from '../../../core/navigation/navigation-store';
-import { IconComponent } from '../../../shell/icons/icon.component';
 import { CpiApiService } from '../cpi-api-client';
 import { CpiContext } from '../cpi-context';
+import { reasonOf, statusOf } from '../failure-summary';
+import { CPI_PAGE_IMPORTS } from '../cpi-page-imports';
 import { CpiCard, CpiEnvironment } from '../cpi-records';
 
 export const CARDS_FAILED_TOAST = 'There was an issue retrieving card information for this account.';
@@ -38,20 +30,7 @@ export function cpiEnvironmentOf(env: unknown): CpiEnvironment {
   selector: 'cpi-list-cards',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonProgressBar,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IconComponent,
-  ],
+  imports: [...CPI_PAGE_IMPORTS, IonMenuButton, IonProgressBar],
   templateUrl: './cpi-list-cards.page.html',
   styleUrl: '../cpi-pages.scss',
 })
@@ -175,16 +154,4 @@ export class CpiListCardsPage implements OnInit {
       log.warn('cpi - toast not shown', error);
     }
   }
-}
-
-/** A failure's status, for the log; nothing of its body. */
-export function statusOf(error: unknown): string {
-  const status = (error as { status?: unknown } | undefined)?.status;
-  return typeof status === 'number' ? `status ${status}` : error instanceof Error ? error.name : 'failed';
-}
-
-/** A wallet failure's reason and code, for the log. */
-export function reasonOf(error: unknown): string {
-  const { reason, code } = (error ?? {}) as { reason?: unknown; code?: unknown };
-  return `${textOf(reason)} ${textOf(code)}`.trim() || 'failed';
 }
