@@ -258,17 +258,19 @@ test.describe('card provisioning', () => {
     await expect(alert(page)).toHaveCount(0);
   });
 
-  test('a failed card list shows its toast and no cards', async ({ page, sandbox }) => {
-    const app = new AppBridge(page);
-    await page.goto('/');
-    await app.signInToDashboard();
-    await sandbox.fault('pp/v2.0/cards', { status: 500 });
-    await openCardList(page, app, false);
-    await expect(page.locator('ion-toast')).toHaveText(
-      'There was an issue retrieving card information for this account.',
-    );
-    await expect(listPage(page).locator('.cpi-no-cards')).toHaveText('No cards found');
-  });
+  for (const failing of ['pp/v2.0/cards', 'pp/v2.0/apps/profile']) {
+    test(`with ${failing} failing the card list shows its toast and no cards`, async ({ page, sandbox }) => {
+      const app = new AppBridge(page);
+      await page.goto('/');
+      await app.signInToDashboard();
+      await sandbox.fault(failing, { status: 500 });
+      await openCardList(page, app, false);
+      await expect(page.locator('ion-toast')).toHaveText(
+        'There was an issue retrieving card information for this account.',
+      );
+      await expect(listPage(page).locator('.cpi-no-cards')).toHaveText('No cards found');
+    });
+  }
 
   test("a second customer in the same run sees and sends nothing of the first one's", async ({
     page,
