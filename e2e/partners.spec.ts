@@ -258,17 +258,26 @@ test.describe('card provisioning', () => {
     await expect(alert(page)).toHaveCount(0);
   });
 
-  for (const failing of ['pp/v2.0/cards', 'pp/v2.0/apps/profile']) {
-    test(`with ${failing} failing the card list shows its toast and no cards`, async ({ page, sandbox }) => {
+  for (const [failing, fault] of [
+    ['pp/v2.0/cards', { status: 500 }],
+    ['pp/v2.0/apps/profile', { status: 500 }],
+    ['pp/v2.0/cards', { noConnection: true }],
+  ] as const) {
+    test(`with ${failing} failing (${JSON.stringify(fault)}) the card list shows its toast and no cards`, async ({
+      page,
+      sandbox,
+    }) => {
       const app = new AppBridge(page);
       await page.goto('/');
       await app.signInToDashboard();
-      await sandbox.fault(failing, { status: 500 });
+      await sandbox.fault(failing, fault);
       await openCardList(page, app, false);
       await expect(page.locator('ion-toast')).toHaveText(
         'There was an issue retrieving card information for this account.',
       );
       await expect(listPage(page).locator('.cpi-no-cards')).toHaveText('No cards found');
+      // The card service's failures are the card pages' own: no "Communication Error".
+      await expect(alert(page)).toHaveCount(0);
     });
   }
 
