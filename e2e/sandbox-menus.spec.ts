@@ -58,6 +58,8 @@ const SIGNED_IN: Record<string, Outcome> = {
   'Behaviour Forms': { page: 'list / :id' },
   ...FIND_US,
   'Photos, Checks': { page: 'list / :id' },
+  'Cards to Wallet': { page: 'cpi' },
+  'Video Support': { page: 'popio' },
   'Log Off': { page: 'login / home' },
 };
 
@@ -68,6 +70,8 @@ const BUILT_PAGES: Record<string, string> = {
   'app-account': 'account / list',
   'app-settings': 'settings',
   'varix-transfer-page': 'varixtransfers / new',
+  'cpi-list-cards': 'cpi',
+  'app-popio': 'popio',
 };
 
 /** The route name of the page on top of the stack. */

@@ -8,6 +8,7 @@ import { dynamicViewRoutes } from './routes/dynamic-views.routes';
 import { dynamicFormRoutes } from './routes/dynamic-forms.routes';
 import { locationsRoutes } from './routes/locations.routes';
 import { pageHookRoutes } from './routes/page-hooks.routes';
+import { partnerRoutes } from './routes/partners.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
 import { signinExtrasRoutes } from './routes/signin-extras.routes';
@@ -30,4 +31,5 @@ export const apiRoutes: ApiRoutes = {
   ...captureFormRoutes,
   ...transactionsRoutes,
   ...transferRoutes,
+  ...partnerRoutes,
 };

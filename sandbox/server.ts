@@ -2,6 +2,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { apiRoutes } from './api-routes';
+import { CARD_SERVICE_PATH } from './institution/partners';
+import { handleCardService } from './routes/partners.routes';
 import type { ApiRequest } from './api-types';
 import { isTilePath, mapTile } from './institution/map-tiles';
 import { SandboxState, type Fault } from './state';
@@ -113,6 +115,8 @@ export class SandboxServer {
     if (url.pathname.startsWith(CONTROL_PATH)) return this.control(request, response, url);
     if (url.pathname.startsWith(BACKEND_PATH)) return this.api(request, response, url);
     if (isTilePath(url.pathname)) return sendTile(response);
+    if (url.pathname.startsWith(`${CARD_SERVICE_PATH}/`))
+      return handleCardService(request, response, this.state, url);
     return this.serveApp(response, url.pathname);
   }
 

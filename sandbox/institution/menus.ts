@@ -111,6 +111,14 @@ export function systemMenus(settings: { varix: boolean }): Item {
             onclick: '/nuv4/capture',
             custom: true,
           }),
+          entry('m-cards-wallet', 'Cards to Wallet', 'NUVNextAction', {
+            fa: 'credit-card',
+            onclick: '/nuv4/partners/cards',
+          }),
+          entry('m-video', 'Video Support', 'NUVNextAction', {
+            fa: 'video',
+            onclick: '/nuv4/partners/video',
+          }),
         ]),
         findUsSection('m'),
         {

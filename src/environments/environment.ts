@@ -16,4 +16,8 @@ export const environment: Environment = {
   ],
   push: PUSH_OPTIONS,
   maps: PUBLIC_MAPS,
+  cardProvisioning: {
+    production: 'https://cards.havrelo.com/pp/v2.0',
+    sandbox: 'https://cards-sandbox.havrelo.com/pp/v2.0',
+  },
 };

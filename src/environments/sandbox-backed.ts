@@ -16,5 +16,19 @@ export function sandboxBackedEnvironment(label: string): Environment {
       tileUrl: '/sandbox-tiles/{z}/{x}/{y}.png',
       attribution: 'Sandbox tiles',
     },
+    cardProvisioning: {
+      production: cardServiceSubstitute(),
+      sandbox: cardServiceSubstitute(),
+    },
   };
+}
+
+/**
+ * The sandbox server's card-provisioning substitute: the same server under its other loopback
+ * name, so the service's host differs from the app's (127.0.0.1 and localhost).
+ */
+function cardServiceSubstitute(): string {
+  const origin = new URL(globalThis.location?.origin ?? 'http://127.0.0.1');
+  origin.hostname = origin.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return new URL('/pp/v2.0', origin).href;
 }

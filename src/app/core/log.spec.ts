@@ -30,6 +30,24 @@ describe('redact', () => {
     expect(redact([1, 2], true)).toBe('[2 entries]');
   });
 
+  it.each([
+    [
+      'the card-provisioning token',
+      { Type: 'cpiprovisioning', Value: 'cpi-token-1', Attributes: [] },
+      'cpi-token-1',
+    ],
+    ['the Visa payload', { Type: 'visapayload', Value: 'enc-payload-1' }, 'enc-payload-1'],
+    ['the Visa wallet request', { encryptedPayload: 'enc-payload-2' }, 'enc-payload-2'],
+    [
+      'the video-support key',
+      { Type: 'popinvideo', Attributes: [{ Title: 'AuthKey', Value: 'key-1' }] },
+      'key-1',
+    ],
+    ['the video-support user', { external_person_id: 'key-2', firstName: 'Ada' }, 'key-2'],
+  ])('never writes %s outside production', (_case, given, secret) => {
+    expect(JSON.stringify(redact(given, false))).not.toContain(secret);
+  });
+
   it('copes with cycles and errors', () => {
     const cyclic: Record<string, unknown> = { Title: 'a' };
     cyclic['self'] = cyclic;

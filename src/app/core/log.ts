@@ -9,7 +9,9 @@ import { environment } from '../../environments/environment';
  */
 
 const SECRET_KEY =
-  /pass(word|phrase)?|pwd|token|secret|otp|one.?time|registrationid|sessionid|authorization|cookie|signature|pin$/i;
+  /pass(word|phrase)?|pwd|token|secret|otp|one.?time|registrationid|sessionid|authorization|cookie|signature|pin$|payload|authkey|external_person_id/i;
+/** Actions whose `Value` is a partner's access token. */
+const SECRET_VALUE_TYPES = /^cpiprovisioning$/i;
 const REDACTED = 'REDACTED';
 const MAX_DEPTH = 6;
 
@@ -21,6 +23,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** A server record whose `Title` or `Type` names a secret carries the secret in its `Value`. */
 function namesSecret(record: Record<string, unknown>): boolean {
+  if (typeof record['Type'] === 'string' && SECRET_VALUE_TYPES.test(record['Type'])) return true;
   return [record['Title'], record['Type'], record['Category']].some(
     (name) => typeof name === 'string' && SECRET_KEY.test(name),
   );

@@ -1,7 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoute } from '../shell/route-placeholder.page';
+import { PopIOPage } from './popio/popio.page';
+import { PopIOService } from './popio/popio.service';
 
 /** Video support. */
-@NgModule({ imports: [RouterModule.forChild([placeholderRoute('')])] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: PopIOPage }])],
+  providers: [PopIOService],
+})
 export class PopIOModule {}

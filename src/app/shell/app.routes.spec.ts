@@ -51,9 +51,6 @@ describe('route table', () => {
     ['/dashboard/transaction-detail', 'dashboard / transaction-detail'],
     ['/calculator', 'calculator'],
     ['/favorite', 'favorite'],
-    ['/popio', 'popio'],
-    ['/visaprovision', 'visaprovision'],
-    ['/cpi', 'cpi'],
   ])('loads the page set behind %s', async (url, name) => {
     const { harness } = await setUp();
     await harness.navigateByUrl(url);

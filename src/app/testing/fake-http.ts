@@ -17,6 +17,7 @@ export class FakeHttp extends NativeHttp {
   readonly sent: SentRequest[] = [];
   format?: HttpBodyFormat;
   readonly defaults: { host: string; name: string; value: string }[] = [];
+  readonly removed: { host: string; name: string }[] = [];
   private readonly replies = new Map<string, Reply>();
   fallback: Reply = { status: 200, data: '{"jsonrpc":"2.0","result":null}' };
 
@@ -33,6 +34,13 @@ export class FakeHttp extends NativeHttp {
 
   setHeader(host: string, name: string, value: string): void {
     this.defaults.push({ host, name, value });
+  }
+
+  /** The header leaves `defaults`, and the removal is recorded. */
+  removeHeader(host: string, name: string): void {
+    const kept = this.defaults.filter((entry) => entry.host !== host || entry.name !== name);
+    this.defaults.splice(0, this.defaults.length, ...kept);
+    this.removed.push({ host, name });
   }
 
   async sendRequest(url: string, options: HttpRequestOptions): Promise<HttpAnswer> {

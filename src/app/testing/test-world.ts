@@ -1,3 +1,7 @@
+import { PopIOPlugin } from '../core/device/popio';
+import { BrowserPopIOPlugin } from '../core/device/popio.web';
+import { CpiWalletPlugin } from '../core/device/wallet';
+import { BrowserCpiWalletPlugin } from '../core/device/wallet.web';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -110,6 +114,9 @@ export function setUpCoreFakes(options: CoreFakesOptions) {
     { provide: Keyboard, useValue: keyboard },
     { provide: AppLifecycle, useValue: lifecycle },
     { provide: PushNotifications, useValue: push },
+    // The partner pages that routed tests open ask for the wallet and the video plugin.
+    { provide: CpiWalletPlugin, useClass: BrowserCpiWalletPlugin },
+    { provide: PopIOPlugin, useClass: BrowserPopIOPlugin },
   ];
   return {
     http,

@@ -32,6 +32,12 @@ export interface MapSettings {
   directionsUrl: string;
 }
 
+/** Base URLs of the card-provisioning service's two endpoints, each ending in its API path. */
+export interface CardProvisioningEndpoints {
+  production: string;
+  sandbox: string;
+}
+
 /** The build environment. */
 export interface Environment {
   production: boolean;
@@ -41,6 +47,7 @@ export interface Environment {
   push: PushOptions;
   /** Without it the location pages show no map. */
   maps?: MapSettings;
+  cardProvisioning?: CardProvisioningEndpoints;
 }
 
 export const BACKEND_PATH = '/047219683_api/';

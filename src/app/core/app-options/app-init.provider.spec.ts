@@ -38,6 +38,7 @@ class FakeHttp extends NativeHttp {
 
   setDataSerializer(): void {}
   setHeader(): void {}
+  removeHeader(): void {}
 
   sendRequest(url: string, options: HttpRequestOptions): Promise<HttpAnswer> {
     this.sent.push({ url, options });

@@ -7,7 +7,11 @@ import { ExternalIntentService } from './external-intent.service';
 import { BrowserExternalIntentService } from './external-intent.web';
 import { NuvUtils } from './nuv-utils';
 import { WebNuvUtils } from './nuv-utils.web';
+import { PopIOPlugin } from './popio';
+import { BrowserPopIOPlugin } from './popio.web';
 import { VisaProvisioning } from './visa-provisioning';
+import { CpiWalletPlugin } from './wallet';
+import { BrowserCpiWalletPlugin } from './wallet.web';
 
 /**
  * The Visa service of a browser build: the sandbox simulator where the build has one. A
@@ -38,5 +42,7 @@ export function provideDeviceServices(
     },
     { provide: NuvUtils, useClass: WebNuvUtils },
     ...provideVisaProvisioning(simulators),
+    { provide: CpiWalletPlugin, useFactory: () => simulators?.wallet() ?? new BrowserCpiWalletPlugin() },
+    { provide: PopIOPlugin, useFactory: () => simulators?.popio() ?? new BrowserPopIOPlugin() },
   ];
 }

@@ -4,7 +4,9 @@ import type { ExternalIntentService } from './external-intent.service';
 import type { RemoteDepositCapture } from './remote-deposit-capture';
 import type { InAppBrowser } from './in-app-browser';
 import type { PushNotifications } from './push-notifications';
+import type { PopIOPlugin } from './popio';
 import type { VisaProvisioning } from './visa-provisioning';
+import type { CpiWalletPlugin } from './wallet';
 
 /** The scriptable stand-ins for native-only services that demos and browser tests drive. */
 export interface DeviceSimulators {
@@ -15,4 +17,6 @@ export interface DeviceSimulators {
   contacts(): ContactPicker;
   push(): PushNotifications;
   inAppBrowser(): InAppBrowser;
+  wallet(): CpiWalletPlugin;
+  popio(): PopIOPlugin;
 }

@@ -5,7 +5,16 @@ import { ExternalIntentSimulator } from './external-intent.simulator';
 import { RemoteDepositCaptureSimulator } from './remote-deposit-capture.simulator';
 import { InAppBrowserSimulator } from './in-app-browser.simulator';
 import { PushNotificationsSimulator } from './push-notifications.simulator';
+import { PopIOPluginSimulator } from './popio.simulator';
 import { VisaProvisioningSimulator } from './visa-provisioning.simulator';
+import { CpiWalletPluginSimulator } from './wallet.simulator';
+
+/*
+ * Tests script the wallet and the video plugin before any page asks for them, so these two are
+ * made with the app, once.
+ */
+const walletSimulator = new CpiWalletPluginSimulator();
+const popioSimulator = new PopIOPluginSimulator();
 
 /** The sandbox build's simulators. */
 export const DEVICE_SIMULATORS: DeviceSimulators = {
@@ -16,4 +25,6 @@ export const DEVICE_SIMULATORS: DeviceSimulators = {
   contacts: () => new ContactPickerSimulator(),
   push: () => new PushNotificationsSimulator(),
   inAppBrowser: () => new InAppBrowserSimulator(),
+  wallet: () => walletSimulator,
+  popio: () => popioSimulator,
 };

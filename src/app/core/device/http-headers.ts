@@ -9,6 +9,12 @@ export class HttpDefaults {
     this.byHost.set(host, { ...this.byHost.get(host), [name]: value });
   }
 
+  remove(host: string, name: string): void {
+    const headers = { ...this.byHost.get(host) };
+    delete headers[name];
+    this.byHost.set(host, headers);
+  }
+
   /** The default headers for the URL's host, then the request's own headers, then the body type. */
   headersFor(url: string, own: Record<string, string> | undefined, hasBody: boolean): Record<string, string> {
     const host = new URL(url).host;
@@ -40,5 +46,9 @@ export abstract class HttpWithDefaults extends NativeHttp {
 
   setHeader(host: string, name: string, value: string): void {
     this.defaults.set(host, name, value);
+  }
+
+  removeHeader(host: string, name: string): void {
+    this.defaults.remove(host, name);
   }
 }

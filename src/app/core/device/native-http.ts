@@ -59,5 +59,7 @@ export abstract class NativeHttp {
   abstract setDataSerializer(format: HttpBodyFormat): void;
   /** Headers sent with every request to `host` (a host name, or "*" for every host). */
   abstract setHeader(host: string, name: string, value: string): void;
+  /** Stops sending that default header to `host`. */
+  abstract removeHeader(host: string, name: string): void;
   abstract sendRequest(url: string, options: HttpRequestOptions): Promise<HttpAnswer>;
 }
