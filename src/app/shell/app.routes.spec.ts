@@ -1,4 +1,4 @@
-import { createNgModule, EnvironmentInjector, Type } from '@angular/core';
+import { Component, createNgModule, EnvironmentInjector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, ROUTES } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -8,6 +8,9 @@ import { SettingsPage } from '../signin/settings/settings.page';
 import { TransactionListPage } from '../transactions/list/transaction-list.page';
 import { routes } from './app.routes';
 import { provideSignedOutPages } from './testing/signed-out-pages';
+
+@Component({ template: '<h1>shown</h1>' })
+class ShownPage {}
 
 async function setUp() {
   TestBed.configureTestingModule({ providers: [provideRouter(routes), ...provideSignedOutPages()] });
@@ -95,11 +98,16 @@ describe('route table', () => {
   );
 
   it('fails a navigation to a path no entry names, without changing the page shown', async () => {
-    const { harness, router } = await setUp();
-    await harness.navigateByUrl('/popio');
+    // A page of the test's own in front of the table: every page set's page needs its services.
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: 'shown', component: ShownPage }, ...routes])],
+    });
+    const harness = await RouterTestingHarness.create();
+    const router = TestBed.inject(Router);
+    await harness.navigateByUrl('/shown');
     await expect(router.navigate(['nowhere'])).rejects.toThrow();
     await expect(router.navigate(['list', '1', 'extra'])).rejects.toThrow();
-    expect(router.url).toBe('/popio');
-    expect(heading(harness)).toBe('popio');
+    expect(router.url).toBe('/shown');
+    expect(heading(harness)).toBe('shown');
   });
 });
