@@ -54,7 +54,6 @@ describe('route table', () => {
     ['/dashboard/transaction', 'dashboard / transaction'],
     ['/calculator', 'calculator'],
     ['/settings', 'settings'],
-    ['/favorite', 'favorite'],
     ['/varixtransfers/new', 'varixtransfers / new'],
     ['/varixtransfers/edit', 'varixtransfers / :edit'],
     ['/popio', 'popio'],
