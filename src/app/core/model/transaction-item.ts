@@ -5,8 +5,8 @@ export class TransactionItem extends ServerItem {
   declare AccountNumber?: string;
   declare AccountType?: string;
   declare Amount?: unknown;
-  declare CheckNumber?: string;
+  declare CheckNumber?: string | null;
   declare DebitCredit?: string;
   declare PostedType?: string;
-  declare TransactionDate?: string;
+  declare TransactionDate?: string | null;
 }
