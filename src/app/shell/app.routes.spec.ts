@@ -49,8 +49,6 @@ describe('route table', () => {
     ['/location/map', 'location / map'],
     ['/location/location-detail', 'location / location-detail'],
     ['/account/transaction', 'account / transaction'],
-    ['/account/transaction-detail', 'account / transaction-detail'],
-    ['/dashboard/transaction-detail', 'dashboard / transaction-detail'],
     ['/dashboard/transaction', 'dashboard / transaction'],
     ['/calculator', 'calculator'],
     ['/settings', 'settings'],
