@@ -17,6 +17,7 @@ import { provideDeviceServices } from './core/device/device-services';
 import { provideSessionDevices } from './core/device/session-devices';
 import { provideShellDevices } from './core/device/shell-devices';
 import { providePageDevices } from './core/device/page-devices';
+import { provideCaptureDevices } from './core/device/capture-devices';
 import { SANDBOX_KIT_CONFIG } from './core/testing/sandbox-bridge';
 import { routes } from './shell/app.routes';
 import { loadNamedIcons, provideIconPacks } from './shell/icons/icon-packs';
@@ -40,12 +41,18 @@ export const appConfig: ApplicationConfig = {
     ...provideSessionDevices(),
     ...provideShellDevices(),
     ...providePageDevices(),
+    ...provideCaptureDevices(),
     ...provideCore(),
     provideIconPacks(),
     // Start-up draws the first screen and nothing else; what later screens need follows.
     provideAfterFirstScreen({
       shown: [() => removeStaticSplash(), () => void loadNamedIcons()],
-      idle: [(injector) => void injector.get(OverlayLoader).preload(), () => void registerSlideCarousel()],
+      idle: [
+        (injector) => void injector.get(OverlayLoader).preload(),
+        () => void registerSlideCarousel(),
+        // A sign-in most often lands on the dashboard: its pages are read while the user types.
+        () => void import('./accounts/dashboard-page.module'),
+      ],
     }),
     provideSignOutNavigation(),
   ],

@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { provideNativeCaptureDevices } from './capture-devices.native';
 import { provideNativeDeviceLayer } from './device-providers.native';
 import { provideNativeDeviceServices } from './device-services.native';
 import { provideNativePageDevices } from './page-devices.native';
@@ -16,5 +17,6 @@ export function provideNativeDevices(): Provider[] {
     ...provideNativeSessionDevices(),
     ...provideNativeShellDevices(),
     ...provideNativePageDevices(),
+    ...provideNativeCaptureDevices(),
   ];
 }

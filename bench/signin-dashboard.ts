@@ -1,0 +1,134 @@
+import { chromium, devices, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
+import { PASSWORD, USER } from '../e2e/login-page';
+import { SandboxServer } from '../sandbox/server';
+
+/**
+ * Sign-in benchmark: the production build on a phone viewport with the CPU slowed 4x. Each round
+ * starts the app, types the demo customer's user name and password and taps "Login"; the time
+ * counted runs from the tap to the first frame in which the dashboard's first account card has a
+ * box. The time the app spent waiting for the sandbox's answers in between (the union of the
+ * API requests' open intervals) is reported beside it and taken off before the budget applies.
+ * Prints one JSON record.
+ */
+const APP_DIR = 'dist/app/browser';
+const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 5);
+const CPU_SLOWDOWN = 4;
+const PORT = Number(process.env['BENCH_PORT'] ?? 4324);
+const PHONE = devices['Pixel 7'];
+const PRODUCTION_API = 'https://mobile.havrelo.com/047219683_api/';
+const BUDGET_MS = 300;
+
+interface Sample {
+  tapToCardsMs: number;
+  answerMs: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Marks the tap on the login button and the first frame in which a dashboard card has a box. */
+const WATCH = `(() => {
+  document.addEventListener('click', (event) => {
+    if (window.__tap === undefined && event.target.closest && event.target.closest('app-login ion-button')) {
+      window.__tap = event.timeStamp;
+      const check = (now) => {
+        const card = document.querySelector('app-dashboard account-card-dashboard');
+        const box = card && card.getBoundingClientRect();
+        if (box && box.height > 0) window.__cards = now;
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }
+  }, true);
+})();`;
+
+async function signIn(page: Page): Promise<Sample> {
+  const form = page.locator('app-login:not(.ion-page-hidden)');
+  await form.getByPlaceholder('Online Banking ID').fill(USER);
+  await form.getByPlaceholder('Password').fill(PASSWORD);
+  await page.evaluate(() => performance.clearResourceTimings());
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForFunction(() => (window as unknown as { __cards?: number }).__cards !== undefined, {
+    timeout: 60_000,
+  });
+  return page.evaluate((api) => {
+    const marks = window as unknown as { __tap: number; __cards: number };
+    const spans = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.startsWith(api) && entry.startTime >= marks.__tap - 1)
+      .map((entry) => [entry.startTime, (entry as PerformanceResourceTiming).responseEnd])
+      .filter(([, end]) => end <= marks.__cards)
+      .sort((a, b) => a[0] - b[0]);
+    let answerMs = 0;
+    let reach = -Infinity;
+    for (const [start, end] of spans) {
+      if (end <= reach) continue;
+      answerMs += end - Math.max(start, reach);
+      reach = end;
+    }
+    return { tapToCardsMs: marks.__cards - marks.__tap, answerMs };
+  }, PRODUCTION_API);
+}
+
+async function measure(origin: string): Promise<Sample> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ ...PHONE });
+    const page = await context.newPage();
+    // The production build talks to the institution's host; the sandbox answers for it. The
+    // requests keep their production addresses in the page, so their timings can be told apart.
+    await page.route(`${PRODUCTION_API}**`, async (route) => {
+      const url = route.request().url().replace(PRODUCTION_API, `${origin}047219683_api/`);
+      try {
+        await route.fulfill({ response: await route.fetch({ url }) });
+      } catch {
+        // the page has closed
+      }
+    });
+    await page.addInitScript(WATCH);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(origin, { waitUntil: 'load' });
+    // Start-up has finished (its request answered, the overlays preloaded) before the tap.
+    await page.locator('app-login:not(.ion-page-hidden)').getByPlaceholder('Password').waitFor();
+    await page.waitForTimeout(1500);
+    return await signIn(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const server = new SandboxServer({ port: PORT, appDir: APP_DIR });
+  const origin = await server.start();
+  const samples: Sample[] = [];
+  try {
+    for (let round = 0; round < ROUNDS; round++) samples.push(await measure(origin));
+  } finally {
+    await server.stop();
+  }
+  const tapToCards = Math.round(median(samples.map((sample) => sample.tapToCardsMs)));
+  const answers = Math.round(median(samples.map((sample) => sample.answerMs)));
+  const appMs = Math.round(median(samples.map((sample) => sample.tapToCardsMs - sample.answerMs)));
+  const record = {
+    bench: 'signin-dashboard',
+    rounds: ROUNDS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    viewport: PHONE.viewport,
+    tapToCardsMs: tapToCards,
+    sandboxAnswerMs: answers,
+    appMs,
+    budgetMs: BUDGET_MS,
+    withinBudget: appMs <= BUDGET_MS,
+  };
+  console.log(JSON.stringify(record, null, 2));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
