@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { API, APP_OPTIONS, failure, setUpActions } from '../../core/actions/testing/action-test-bed';
 import { Gate } from '../../core/actions/testing/fake-overlays';
+import { CameraCancelledError, CameraShotOptions, DeviceCamera } from '../../core/device/device-camera';
 import { HttpFailure } from '../../core/device/native-http';
 import { ServerItem } from '../../core/model/server-item';
 import { SentRequest } from '../../testing/fake-http';
@@ -28,6 +29,18 @@ class FakeModalController {
     const modal = new FakeModal(options);
     this.created.push(modal);
     return modal;
+  }
+}
+
+/** The camera: answers each picture asked for from a queue, and notes what it was asked. */
+class FakeCamera extends DeviceCamera {
+  readonly asked: CameraShotOptions[] = [];
+  readonly answers: (string | Error)[] = [];
+  async takePicture(options: CameraShotOptions): Promise<string> {
+    this.asked.push(options);
+    const answer = this.answers.shift() ?? new CameraCancelledError();
+    if (answer instanceof Error) throw answer;
+    return answer;
   }
 }
 
@@ -80,6 +93,8 @@ const savedTags = (...children: object[]) =>
 async function setUp(options: { tagging?: string } = {}) {
   const toasts = new FakeToastController();
   const modals = new FakeModalController();
+  const camera = new FakeCamera();
+  TestBed.overrideProvider(DeviceCamera, { useValue: camera });
   TestBed.overrideProvider(ToastController, { useValue: toasts });
   TestBed.overrideProvider(ModalController, { useValue: modals });
   const t = await setUpActions({ appOptions: appOptions(options.tagging) });
@@ -112,7 +127,7 @@ async function setUp(options: { tagging?: string } = {}) {
   const sent = (method: string, suffix: string): SentRequest[] =>
     t.requests().filter((request) => request.method === method && request.url.endsWith(suffix));
   const toastTexts = () => toasts.shown.map((toast) => toast['message']);
-  return { ...t, toasts, modals, settle, page, open, leave, text, click, sent, toastTexts };
+  return { ...t, toasts, modals, camera, settle, page, open, leave, text, click, sent, toastTexts };
 }
 
 describe('TransactionDetailPage', () => {
@@ -312,7 +327,8 @@ describe('TransactionDetailPage', () => {
       t.http.on(IMAGES_PATH, result({ Attributes: [{ Value: 'RlJPTlQ=' }, { Value: 'QkFDSw==' }] }));
       await t.open(withImages());
       await t.click('.check-image.back');
-      await vi.waitFor(() => expect(t.modals.created).toHaveLength(1));
+      // The viewer loads with its first opening.
+      await vi.waitFor(() => expect(t.modals.created).toHaveLength(1), { timeout: 5000 });
       expect(t.modals.created[0].options.componentProps).toEqual({
         imageSrc: 'data:image/jpeg;base64,QkFDSw==',
         title: 'Check Image Back',
@@ -483,6 +499,47 @@ describe('TransactionDetailPage', () => {
       expect(params.map((item) => item.Title)).toEqual(['postdata', 'Tag', 'Note']);
       expect(params[0].Value).toBe(encodeTransactionText(record));
       expect(params[2].Value).toBe('Lunch with Sam');
+    });
+
+    it('posts a new receipt after the transaction, with an edited note between them', async () => {
+      const t = await setUp();
+      const path = `${TAGS_PATH}/tagsdata`;
+      t.http.on(path, result(null));
+      await t.open(
+        new TransactionModel({ ...entry(), Attributes: [{ Title: 'transactiontags', Value: path }] }),
+      );
+      t.camera.answers.push('UkVDRUlQVA==');
+      await t.click('.receipt-button');
+      expect(t.camera.asked).toEqual([{ quality: 30 }]);
+      expect(t.page().querySelector('.receipt-photo')?.getAttribute('src')).toBe(
+        'data:image/jpeg;base64,UkVDRUlQVA==',
+      );
+      await typeNote(t, 'Paid in cash');
+      await t.leave();
+      const params = (t.sent('POST', path)[0].data as { params: { Title: string; Value: string }[] }).params;
+      expect(params.map((item) => [item.Title, item.Title === 'postdata' ? '' : item.Value])).toEqual([
+        ['postdata', ''],
+        ['Note', 'Paid in cash'],
+        ['Image', 'UkVDRUlQVA=='],
+      ]);
+    });
+
+    it('a saved receipt must be removed before a new photo; a cancelled camera changes nothing', async () => {
+      const t = await setUp();
+      t.http.on(TAGS_PATH, savedTags({ Title: 'Image', Value: 'T0xE' }));
+      await t.open(new TransactionModel(entry()));
+      await t.click('.receipt-button');
+      expect(t.toastTexts()).toEqual(['Please remove the existing Receipt Image.']);
+      expect(t.camera.asked).toEqual([]);
+      // Removed without a link of its own, so only from the screen.
+      await t.click('.remove-receipt');
+      expect(t.page().querySelector('.receipt')).toBeNull();
+      t.camera.answers.push(new CameraCancelledError());
+      await t.click('.receipt-button');
+      expect(t.camera.asked).toHaveLength(1);
+      expect(t.page().querySelector('.receipt')).toBeNull();
+      await t.leave();
+      expect(t.sent('POST', TAGS_PATH)).toEqual([]);
     });
 
     it.each([

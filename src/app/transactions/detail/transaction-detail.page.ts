@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   inject,
+  Injector,
   OnDestroy,
   OnInit,
   signal,
@@ -14,6 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiService } from '../../core/api/api.service';
 import { AppInitProvider } from '../../core/app-options/app-init.provider';
+import { DeviceCamera } from '../../core/device/device-camera';
 import { CurrencyFormatPipe } from '../../core/format/currency-format.pipe';
 import { log } from '../../core/log';
 import { isRawRecord, RawRecord, ServerItem, textOf } from '../../core/model/server-item';
@@ -35,6 +37,7 @@ export type CheckSide = 'Front' | 'Back';
 /** Pictures from the server and the camera are Base64 JPEG; they show only behind this prefix. */
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const TOAST_MS = 3000;
+const RECEIPT_QUALITY = 30;
 export const SAVE_FAILED_TEXT = 'Your changes to this transaction could not be saved.';
 
 const jpeg = (value: unknown): string => {
@@ -80,6 +83,8 @@ export class TransactionDetailPage extends BasePage implements OnInit, OnDestroy
   private readonly appInit = inject(AppInitProvider);
   private readonly appState = inject(AppState);
   private readonly overlays = inject(SigninOverlays);
+  /** The camera is reached only when the user takes a photo. */
+  private readonly injector = inject(Injector);
 
   readonly transaction = transactionFromInput();
   readonly hasTags = signal(false);
@@ -317,6 +322,25 @@ export class TransactionDetailPage extends BasePage implements OnInit, OnDestroy
     transaction.Tag = tag;
     // The list's row shows the same record.
     transaction.changed();
+  }
+
+  /** One receipt per transaction: a new photo only once the saved one was removed. */
+  async takeNewImage(): Promise<void> {
+    if (textOf(this.receipt().Value) !== '') {
+      this.openToast('Please remove the existing Receipt Image.');
+      return;
+    }
+    let picture: string;
+    try {
+      picture = await this.injector.get(DeviceCamera).takePicture({ quality: RECEIPT_QUALITY });
+    } catch (error) {
+      log.warn('Camera issue:', error);
+      return;
+    }
+    this.receipt.set(new ServerItem({ Value: picture }));
+    this.receiptImage.set(jpeg(picture));
+    this.showReceipt.set(true);
+    this.edited.receipt = true;
   }
 
   triggerShowNote(): void {
