@@ -11,6 +11,7 @@ import { BasePage } from '../../shell/base-page';
 import { getDateTime } from '../../shell/date-time';
 import { IconComponent } from '../../shell/icons/icon.component';
 import { QuicklinksComponent } from '../../shell/quicklinks/quicklinks.component';
+import { registerFavoriteIcons } from './favorite-icons';
 
 /** The picture child of a profile is a JPEG in Base64; it is shown only behind this prefix. */
 const PICTURE_PREFIX = 'data:image/jpg;base64, ';
@@ -47,6 +48,7 @@ export class FavoritePage extends BasePage {
 
   constructor() {
     super();
+    registerFavoriteIcons();
     this.appState
       .onLogin()
       .pipe(takeUntilDestroyed())

@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
+import { registerTransactionIcons } from '../transaction-icons';
 
 /** Pinch and double-tap zoom: a double tap doubles the size; it never goes past the image's own. */
 export const CHECK_IMAGE_ZOOM: SwiperOptions = {
@@ -100,6 +101,10 @@ export class CheckImageModalPage implements AfterViewInit, OnDestroy {
   @Input() title = '';
 
   private swiper?: Swiper;
+
+  constructor() {
+    registerTransactionIcons();
+  }
 
   ngAfterViewInit(): void {
     this.swiper = new Swiper(this.viewer().nativeElement, CHECK_IMAGE_ZOOM);

@@ -30,6 +30,7 @@ import { TagChoice, TransactionTagModalPage } from '../tag-modal/transaction-tag
 import { TagEdits, tagSaveEntries } from './tag-entries';
 import { transactionTaggingAllowed } from './tagging-allowed';
 import { encodeTransactionText } from './transaction-text';
+import { registerTransactionIcons } from '../transaction-icons';
 
 export type TagKind = 'Tag' | 'Note' | 'Receipt';
 export type CheckSide = 'Front' | 'Back';
@@ -119,6 +120,7 @@ export class TransactionDetailPage extends BasePage implements OnInit, OnDestroy
 
   constructor() {
     super();
+    registerTransactionIcons();
     if (!this.transaction) return;
     this.checkImages().catch((error: unknown) => log.error('check images not loaded', error));
     this.getTags().catch((error: unknown) => log.error('transaction tags not loaded', error));
