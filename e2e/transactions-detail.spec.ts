@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 import { saveScreens } from './screens';
 import type { SandboxControl } from './sandbox-control';
 
-const detail = (page: Page) => page.locator('app-transaction:not(.ion-page-hidden)');
+const detail = (page: Page) => page.locator('app-transaction.transaction-detail-page:not(.ion-page-hidden)');
 const alert = (page: Page) => page.locator('ion-alert');
 const toast = (page: Page) => page.locator('ion-toast');
 const SAVE_FAILED = 'Your changes to this transaction could not be saved.';
@@ -22,7 +22,7 @@ async function openTransaction(page: Page, id: string): Promise<void> {
 /** Back to the page below; the detail saves once it is gone. */
 async function leave(page: Page): Promise<void> {
   await detail(page).locator('ion-back-button').click();
-  await expect(page.locator('app-transaction')).toHaveCount(0);
+  await expect(page.locator('app-transaction.transaction-detail-page')).toHaveCount(0);
 }
 
 interface PostedEntry {
@@ -84,7 +84,9 @@ test.describe('transaction detail', () => {
       'GET',
     ]);
     await saveScreens(page, test.info(), 'transaction-detail');
-    expect(await seriousFindings(page, 'app-transaction:not(.ion-page-hidden)')).toEqual([]);
+    expect(
+      await seriousFindings(page, 'app-transaction.transaction-detail-page:not(.ion-page-hidden)'),
+    ).toEqual([]);
 
     await shown.locator('.secondary-link').click();
     await expect(alert(page)).toContainText('Dispute');
@@ -224,6 +226,42 @@ test.describe('transaction detail', () => {
     await row.click();
     await expect(page).toHaveURL(/\/list/);
     await expect(page.locator('app-dynamic:not(.ion-page-hidden)')).toContainText('Check 311');
+  });
+
+  test('card, list, detail and back: a tag chosen on the detail shows on its row', async ({
+    page,
+    sandbox,
+  }) => {
+    await page
+      .locator('app-dashboard account-card-dashboard', { hasText: 'Everyday Checking' })
+      .locator('.account-name')
+      .click();
+    await expect(page).toHaveURL(/\/account\/transaction$/);
+    const list = page.locator('app-transaction:not(.transaction-detail-page)');
+    const row = list
+      .locator('app-transaction-row', { hasText: 'Pizza night' })
+      .filter({ hasNotText: 'PENDING' })
+      .first();
+    await expect(row.locator('.tag-mark')).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+    await row.locator('.transaction-row').click();
+    await expect(page).toHaveURL(/\/account\/transaction-detail$/);
+    const shown = detail(page);
+    await expect(shown.locator('.description')).toHaveText("Luigi's Pizzeria 🍕 delivery");
+    await expect(shown.locator('.tags-spinner')).toHaveCount(0);
+    await shown.locator('.tag-button').click();
+    await page.locator('ion-modal modal-page ion-item', { hasText: 'Fun' }).click();
+    await expect(shown.locator('.tag-name')).toHaveText('Fun');
+    await leave(page);
+    await expect(row.locator('.tag-mark')).toHaveCSS('color', 'rgb(123, 44, 191)');
+    const saves = (await sandbox.requests()).filter(
+      (request) => request.method === 'POST' && request.path.endsWith('/transactiontags/tagsdata'),
+    );
+    expect(saves).toHaveLength(1);
+    const entries = (saves[0].body as { params: PostedEntry[] }).params;
+    expect(entries.map((entry) => [entry.Title, entry.Title === 'Tag' ? entry.Value : ''])).toEqual([
+      ['postdata', ''],
+      ['Tag', 'Fun'],
+    ]);
   });
 
   test("a dynamic list's transaction row opens its detail", async ({ page, sandbox }) => {

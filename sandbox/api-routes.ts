@@ -8,6 +8,7 @@ import { pageHookRoutes } from './routes/page-hooks.routes';
 import { sessionRoutes } from './routes/session.routes';
 import { shellRoutes } from './routes/shell.routes';
 import { signinExtrasRoutes } from './routes/signin-extras.routes';
+import { transactionsRoutes } from './routes/transactions.routes';
 import { transactionExtrasRoutes } from './routes/transaction-extras.routes';
 
 /** The API of the demo institution: each area keeps its routes in a file of its own. */
@@ -22,4 +23,5 @@ export const apiRoutes: ApiRoutes = {
   ...accountsRoutes,
   ...dynamicFormRoutes,
   ...transactionExtrasRoutes,
+  ...transactionsRoutes,
 };

@@ -35,6 +35,8 @@ export interface SandboxSettings {
   loginMethod?: string;
   /** The page hook to show per page category, by its name in institution/page-hooks.ts; none when absent. */
   pageHooks?: Record<string, string>;
+  /** Transactions per page of an account's list; 25 when unset. */
+  transactionPageSize?: number;
 }
 
 /** Everything a test may change; `reset` brings the demo institution back to its start. */

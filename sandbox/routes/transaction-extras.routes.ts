@@ -13,6 +13,9 @@ import {
   tagsPath,
   transactionRowsView,
 } from '../institution/transaction-extras';
+import { ACCOUNT_SEEDS } from '../institution/accounts';
+import { type Item } from '../institution/records';
+import { accountTransactions, transactionPath } from '../institution/transactions';
 import { forCustomer } from './session.routes';
 
 /** A path as the routes name it: without its leading "/". */
@@ -75,11 +78,45 @@ function imageRoutes(id: string): ApiRoutes {
 
 const transactions = extraTransactions();
 
+/** The saved tag of a listed transaction, with the link that deletes it; none without one. */
+function listedTags(entry: Item): Item {
+  const tag = entry.Attributes?.find((child) => child.Title === 'Tag');
+  const path = transactionPath(String(entry.GUID));
+  const saved = tag
+    ? [{ ...tag, Attributes: [{ Title: 'onclick', Value: `${path}/transactiontags/tag`, Type: 'delete' }] }]
+    : [];
+  return { Title: 'TransactionTags', Attributes: [{ Title: 'Items', Attributes: saved }] };
+}
+
+/** The requests of the transactions that the accounts list: tags, check images and the secondary link. */
+function listedTransactionRoutes(): ApiRoutes {
+  const routes: ApiRoutes = {};
+  for (const seed of ACCOUNT_SEEDS) {
+    for (const entry of accountTransactions(seed)) {
+      const path = routeOf(transactionPath(String(entry.GUID)));
+      for (const tags of [`${path}/transactiontags`, `${path}/transactiontags/tagsdata`]) {
+        routes[`GET ${tags}`] = forCustomer(() => result(listedTags(entry)));
+        routes[`POST ${tags}`] = forCustomer(() =>
+          result({ Title: 'Saved', Type: 'Message', Value: 'Your changes were saved.' }),
+        );
+      }
+      routes[`DELETE ${path}/transactiontags/tag`] = forCustomer(() => result({ Title: 'Deleted' }));
+      routes[`GET ${path}/images`] = forCustomer(() => result(checkImages(String(entry.GUID))));
+      routes[`POST ${path}/images`] = forCustomer(() => result(checkImages(String(entry.GUID))));
+      routes[`GET ${path}/dispute`] = forCustomer(() =>
+        message('Dispute', 'Call us at 1-800-555-0100 to dispute this transaction.'),
+      );
+    }
+  }
+  return routes;
+}
+
 /**
  * The transaction detail's server side: the demo transactions (each opened by a path of its own),
  * their tags, notes and receipts, check images, a deposit set and a secondary link.
  */
 export const transactionExtrasRoutes: ApiRoutes = {
+  ...listedTransactionRoutes(),
   ...Object.fromEntries(
     Object.entries(transactions).map(([id, entry]) => [
       `GET ${openPath(id)}`,

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { placeholderRoute } from '../shell/route-placeholder.page';
+import { TransactionListPage } from '../transactions/list/transaction-list.page';
 import { TransactionDetailPage } from '../transactions/detail/transaction-detail.page';
 import { AccountPage } from './account-list/account.page';
 
 const routes: Routes = [
   { path: '', redirectTo: 'list', pathMatch: 'full' },
   { path: 'list', component: AccountPage },
-  placeholderRoute('transaction'),
+  { path: 'transaction', component: TransactionListPage },
   { path: 'transaction-detail', component: TransactionDetailPage },
 ];
 

@@ -4,6 +4,8 @@ import { provideRouter, Router, ROUTES } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { DynamicPageModule } from '../dynamic/dynamic-page.module';
 import { DynamicPage } from '../dynamic/pages/dynamic/dynamic.page';
+import { TransactionListPage } from '../transactions/list/transaction-list.page';
+import { TransactionDetailPage } from '../transactions/detail/transaction-detail.page';
 import { routes } from './app.routes';
 import { provideSignedOutPages } from './testing/signed-out-pages';
 
@@ -48,8 +50,6 @@ describe('route table', () => {
     ['/location', 'location / list'],
     ['/location/map', 'location / map'],
     ['/location/location-detail', 'location / location-detail'],
-    ['/account/transaction', 'account / transaction'],
-    ['/dashboard/transaction', 'dashboard / transaction'],
     ['/calculator', 'calculator'],
     ['/settings', 'settings'],
     ['/varixtransfers/new', 'varixtransfers / new'],
@@ -62,6 +62,21 @@ describe('route table', () => {
     await harness.navigateByUrl(url);
     expect(heading(harness)).toBe(name);
   });
+
+  it.each(['account', 'dashboard'])(
+    'the %s page set shows the transaction list on "transaction" and its detail on "transaction-detail"',
+    async (path) => {
+      const route = routes.find((entry) => entry.path === path);
+      const pageSet = (await route?.loadChildren?.()) as Type<unknown>;
+      const childRoutes = createNgModule(pageSet, TestBed.inject(EnvironmentInjector))
+        .injector.get(ROUTES)
+        .flat();
+      expect(childRoutes.find((child) => child.path === 'transaction')?.component).toBe(TransactionListPage);
+      expect(childRoutes.find((child) => child.path === 'transaction-detail')?.component).toBe(
+        TransactionDetailPage,
+      );
+    },
+  );
 
   it.each(['menu', 'form', 'list', 'webview', 'gallery', 'contacts', 'secureswipe'])(
     'loads the dynamic page set behind /%s, which shows the dynamic page with or without a second segment',

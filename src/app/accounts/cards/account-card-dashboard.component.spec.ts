@@ -137,7 +137,12 @@ describe('account-card-dashboard', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(t.router.url).toBe('/account/transaction');
     expect(t.pageInput()?.account).toBe(model);
-    expect(t.requests()).toEqual([]);
+    // The card fetches nothing itself: the list it opened fetches the link, once.
+    await vi.waitFor(() =>
+      expect(t.requests().map((request) => request.url)).toEqual([
+        expect.stringMatching(/\/nuv4\/Accounts\/12345\/Transactions$/),
+      ]),
+    );
   });
 
   it('fetches and runs any other link as an action, one per tap', async () => {

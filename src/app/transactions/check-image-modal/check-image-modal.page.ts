@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import { registerTransactionIcons } from '../transaction-icons';
+import { registerDetailIcons } from '../detail/detail-icons';
 
 /** Pinch and double-tap zoom: a double tap doubles the size; it never goes past the image's own. */
 export const CHECK_IMAGE_ZOOM: SwiperOptions = {
@@ -103,7 +103,7 @@ export class CheckImageModalPage implements AfterViewInit, OnDestroy {
   private swiper?: Swiper;
 
   constructor() {
-    registerTransactionIcons();
+    registerDetailIcons();
   }
 
   ngAfterViewInit(): void {

@@ -104,7 +104,8 @@ async function setUp(options: { tagging?: string } = {}) {
       TestBed.inject(ApplicationRef).tick();
     }
   };
-  const page = () => document.querySelector<HTMLElement>('app-transaction:not(.ion-page-hidden)')!;
+  const page = () =>
+    document.querySelector<HTMLElement>('app-transaction.transaction-detail-page:not(.ion-page-hidden)')!;
   const open = async (transaction: ServerItem | object | null, isFormatted = true) => {
     const state = transaction === null ? {} : { data: { transaction, isFormatted } };
     await t.controller.navigate(['account', 'transaction-detail'], { state } as never);
@@ -116,7 +117,7 @@ async function setUp(options: { tagging?: string } = {}) {
     await t.controller.goBack();
     await vi.waitFor(async () => {
       await settle();
-      expect(document.querySelector('app-transaction')).toBeNull();
+      expect(document.querySelector('app-transaction.transaction-detail-page')).toBeNull();
     });
   };
   const text = (selector: string) => page().querySelector(selector)?.textContent?.trim();

@@ -26,11 +26,11 @@ import { BasePage } from '../../shell/base-page';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SigninOverlays } from '../../signin/signin-overlays';
 import { shownAmount, TransactionModel, TransactionTag } from '../model/transaction-model';
+import { allowsTagging } from '../list/transaction-tagging';
 import { TagChoice, TransactionTagModalPage } from '../tag-modal/transaction-tag-modal.page';
 import { TagEdits, tagSaveEntries } from './tag-entries';
-import { transactionTaggingAllowed } from './tagging-allowed';
 import { encodeTransactionText } from './transaction-text';
-import { registerTransactionIcons } from '../transaction-icons';
+import { registerDetailIcons } from './detail-icons';
 
 export type TagKind = 'Tag' | 'Note' | 'Receipt';
 export type CheckSide = 'Front' | 'Back';
@@ -74,7 +74,8 @@ function transactionFromInput(): TransactionModel | undefined {
 @Component({
   selector: 'app-transaction',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'ion-page' },
+  // The list page has the same selector: the class tells the detail apart.
+  host: { class: 'ion-page transaction-detail-page' },
   imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, IonSpinner, IonTextarea, CurrencyFormatPipe],
   templateUrl: './transaction-detail.page.html',
   styleUrl: './transaction-detail.page.scss',
@@ -120,7 +121,7 @@ export class TransactionDetailPage extends BasePage implements OnInit, OnDestroy
 
   constructor() {
     super();
-    registerTransactionIcons();
+    registerDetailIcons();
     if (!this.transaction) return;
     this.checkImages().catch((error: unknown) => log.error('check images not loaded', error));
     this.getTags().catch((error: unknown) => log.error('transaction tags not loaded', error));
@@ -144,7 +145,7 @@ export class TransactionDetailPage extends BasePage implements OnInit, OnDestroy
       this.hasTags.set(false);
       return;
     }
-    this.hasTags.set(transactionTaggingAllowed(await this.appInit.get()));
+    this.hasTags.set(allowsTagging(await this.appInit.get()));
   }
 
   async getTags(): Promise<void> {

@@ -14,7 +14,7 @@ import { AppInitProvider } from '../../core/app-options/app-init.provider';
 import { log } from '../../core/log';
 import { ServerItem, textOf } from '../../core/model/server-item';
 import { tagPalette } from './tag-palette';
-import { registerTransactionIcons } from '../transaction-icons';
+import { registerDetailIcons } from '../detail/detail-icons';
 
 /** What the chooser closes with: "remove", or the palette entry picked. */
 export type TagChoice = 'remove' | ServerItem;
@@ -84,7 +84,7 @@ export class TransactionTagModalPage {
   readonly tags = signal<ServerItem[]>([]);
 
   constructor() {
-    registerTransactionIcons();
+    registerDetailIcons();
     this.getTags().catch((error: unknown) => log.warn('tag palette not read', error));
   }
 
