@@ -36,7 +36,7 @@ test.describe('favourites panel', () => {
       }),
     );
     await expect(shown.locator('.date')).toHaveText(today);
-    await expect(shown.locator('.ruled-title')).toHaveText('Quick Links');
+    await expect(shown.locator('.section-title')).toHaveText('Quick Links');
     await expect(shown.locator('quicklinks .tile').first()).toBeVisible();
     await expect(shown.locator('.logoff')).toHaveText('LOGOFF');
     await saveScreens(page, test.info(), 'favorites');

@@ -43,7 +43,7 @@ describe('FavoritePage', () => {
     expect(panel.querySelector('.date')?.textContent).toBe(getDateTime());
     expect(panel.querySelector('.user-icon')?.getAttribute('src')).toBe('data:image/jpg;base64, QUJD');
     expect(panel.querySelector('.app-icon')).toBeNull();
-    expect(panel.querySelector('.ruled-title')?.textContent?.trim()).toBe('Quick Links');
+    expect(panel.querySelector('.section-title')?.textContent?.trim()).toBe('Quick Links');
     const links = panel.querySelector('quicklinks')!;
     expect(
       ['round', 'favorite', 'menu', 'replaceurl', 'custom'].map((name) => links.getAttribute(name)),

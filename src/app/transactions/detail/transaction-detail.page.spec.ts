@@ -1,9 +1,9 @@
-import { ApplicationRef, Type } from '@angular/core';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { API, APP_OPTIONS, failure, setUpActions } from '../../core/actions/testing/action-test-bed';
-import { Gate } from '../../core/actions/testing/fake-overlays';
+import { FakeModalController, Gate } from '../../core/actions/testing/fake-overlays';
 import { CameraCancelledError, CameraShotOptions, DeviceCamera } from '../../core/device/device-camera';
 import { HttpFailure } from '../../core/device/native-http';
 import { ServerItem } from '../../core/model/server-item';
@@ -13,24 +13,6 @@ import { TransactionModel } from '../model/transaction-model';
 import { TransactionTagModalPage } from '../tag-modal/transaction-tag-modal.page';
 import { SAVE_FAILED_TEXT } from './transaction-detail.page';
 import { encodeTransactionText } from './transaction-text';
-
-class FakeModal {
-  readonly closed = new Gate<{ data?: unknown }>();
-  constructor(readonly options: { component: Type<unknown>; componentProps?: Record<string, unknown> }) {}
-  async present(): Promise<void> {}
-  onDidDismiss(): Promise<{ data?: unknown }> {
-    return this.closed.promise;
-  }
-}
-
-class FakeModalController {
-  readonly created: FakeModal[] = [];
-  async create(options: FakeModal['options']): Promise<FakeModal> {
-    const modal = new FakeModal(options);
-    this.created.push(modal);
-    return modal;
-  }
-}
 
 /** The camera: answers each picture asked for from a queue, and notes what it was asked. */
 class FakeCamera extends DeviceCamera {
