@@ -103,6 +103,7 @@ test.describe('transaction detail', () => {
     await expect(viewer.locator('.swiper')).toHaveClass(/swiper-initialized/);
     await expect(viewer.locator('.check-image')).toHaveJSProperty('naturalWidth', 900);
     await saveScreens(page, test.info(), 'check-image-viewer');
+    expect(await seriousFindings(page, 'ion-modal')).toEqual([]);
     await viewer.locator('.check-image').dblclick();
     await expect(slide).toHaveClass(/swiper-slide-zoomed/);
     await expect
@@ -163,6 +164,12 @@ test.describe('transaction detail', () => {
     const chooser = page.locator('ion-modal modal-page');
     await expect(chooser.locator('ion-title')).toHaveText('Choose a Tag');
     await expect(chooser.locator('ion-item')).toHaveText(['Remove Tag', 'Food', 'Rent', 'Travel', 'Fun']);
+    await expect(chooser.locator('ion-item', { hasText: 'Travel' }).locator('ion-icon')).toHaveCSS(
+      'color',
+      'rgb(56, 102, 65)',
+    );
+    await saveScreens(page, test.info(), 'tag-chooser');
+    expect(await seriousFindings(page, 'ion-modal')).toEqual([]);
     await chooser.locator('ion-item', { hasText: 'Travel' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(shown.locator('.tag-name')).toHaveText('Travel');
@@ -243,8 +250,12 @@ test.describe('transaction detail', () => {
       .filter({ hasNotText: 'PENDING' })
       .first();
     await expect(row.locator('.tag-mark')).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
-    await row.locator('.transaction-row').click();
-    await expect(page).toHaveURL(/\/account\/transaction-detail$/);
+    // A tap while the card's details still load is ignored.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(async () => {
+      await row.locator('.transaction-row').click();
+      await expect(page).toHaveURL(/\/account\/transaction-detail$/, { timeout: 1000 });
+    }).toPass();
     const shown = detail(page);
     await expect(shown.locator('.description')).toHaveText("Luigi's Pizzeria 🍕 delivery");
     await expect(shown.locator('.tags-spinner')).toHaveCount(0);

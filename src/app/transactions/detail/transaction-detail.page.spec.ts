@@ -338,6 +338,7 @@ describe('TransactionDetailPage', () => {
       const [modal] = t.modals.created;
       expect(modal.options.component).toBe(TransactionTagModalPage);
       expect(modal.options.componentProps).toEqual({ type: 'Tag', transaction: record });
+      expect(modal.options).toMatchObject({ htmlAttributes: { 'aria-label': 'Choose a Tag' } });
       const revision = record.revision();
       modal.closed.resolve({ data: new ServerItem(PALETTE[0]) });
       await t.settle();

@@ -237,6 +237,7 @@ export class TransactionDetailPage extends BasePage implements OnInit, OnDestroy
     const { data } = await this.overlays.modal({
       component: TransactionTagModalPage,
       componentProps: { type: kind, transaction },
+      htmlAttributes: { 'aria-label': 'Choose a Tag' },
     });
     const choice = data as TagChoice | undefined;
     if (choice === 'remove') {
@@ -373,9 +374,11 @@ export class TransactionDetailPage extends BasePage implements OnInit, OnDestroy
   async openImageModal(side: CheckSide): Promise<void> {
     const imageSrc = side === 'Front' ? this.frontImage() : this.backImage();
     const { CheckImageModalPage } = await import('../check-image-modal/check-image-modal.page');
+    const title = `Check Image ${side}`;
     await this.overlays.modal({
       component: CheckImageModalPage,
-      componentProps: { imageSrc, title: `Check Image ${side}` },
+      componentProps: { imageSrc, title },
+      htmlAttributes: { 'aria-label': title },
     });
   }
 

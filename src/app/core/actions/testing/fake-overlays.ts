@@ -113,7 +113,13 @@ export class FakeAlertController {
 export class FakeModal {
   readonly closed = new Gate<{ data?: unknown }>();
   presented = false;
-  constructor(readonly options: { component: Type<unknown>; componentProps?: Record<string, unknown> }) {}
+  constructor(
+    readonly options: {
+      component: Type<unknown>;
+      componentProps?: Record<string, unknown>;
+      [option: string]: unknown;
+    },
+  ) {}
   async present(): Promise<void> {
     this.presented = true;
   }
