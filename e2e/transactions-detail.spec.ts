@@ -19,6 +19,14 @@ async function openTransaction(page: Page, id: string): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
+/** Waits until the opening dialog has finished sliding in. */
+async function modalShown(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 /** Back to the page below; the detail saves once it is gone. */
 async function leave(page: Page): Promise<void> {
   await detail(page).locator('ion-back-button').click();
@@ -102,6 +110,7 @@ test.describe('transaction detail', () => {
     const slide = viewer.locator('.swiper-slide');
     await expect(viewer.locator('.swiper')).toHaveClass(/swiper-initialized/);
     await expect(viewer.locator('.check-image')).toHaveJSProperty('naturalWidth', 900);
+    await modalShown(page);
     await saveScreens(page, test.info(), 'check-image-viewer');
     expect(await seriousFindings(page, 'ion-modal')).toEqual([]);
     await viewer.locator('.check-image').dblclick();
@@ -168,6 +177,7 @@ test.describe('transaction detail', () => {
       'color',
       'rgb(56, 102, 65)',
     );
+    await modalShown(page);
     await saveScreens(page, test.info(), 'tag-chooser');
     expect(await seriousFindings(page, 'ion-modal')).toEqual([]);
     await chooser.locator('ion-item', { hasText: 'Travel' }).click();
