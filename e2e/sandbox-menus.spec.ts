@@ -72,6 +72,7 @@ const BUILT_PAGES: Record<string, string> = {
   'varix-transfer-page': 'varixtransfers / new',
   'cpi-list-cards': 'cpi',
   'app-popio': 'popio',
+  'favorite-page': 'favorite',
 };
 
 /** The route name of the page on top of the stack. */
@@ -143,6 +144,12 @@ async function walkMenu(page: Page, outcomes: Record<string, Outcome>): Promise<
       // A page set opened again over itself keeps its address; a dynamic page is a new one each time.
       if (outcome.page.endsWith(':id')) await expect(page, nameOf(target)).not.toHaveURL(urlBefore);
       await expect.poll(() => topPageName(page), { message: nameOf(target) }).toBe(outcome.page);
+      // The favourites panel has no header to reach the menu from (and, opened from the menu, is
+      // the only page of the stack): its Dashboard quick link leads on.
+      if (outcome.page === 'favorite') {
+        await page.locator('favorite-page quicklinks .tile', { hasText: 'Dashboard' }).click();
+        await expect.poll(() => topPageName(page)).toBe('dashboard / list');
+      }
     } else {
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title'), nameOf(target)).toHaveText(outcome.alert);

@@ -130,8 +130,9 @@ test.describe('page header', () => {
     await app.signInToDashboard();
     await favorites.click();
     await expect(page).toHaveURL(/\/favorite$/);
-    // The favourites page was pushed onto the stack, so its header goes back.
-    await expect(page.locator('ion-back-button:visible')).toHaveCount(1);
+    // The favourites page was pushed onto the stack, so its close icon goes back.
+    await page.locator('favorite-page .close').click();
+    await expect(page).toHaveURL(/\/dashboard\/list$/);
   });
 });
 

@@ -14,6 +14,7 @@ import { shellRoutes } from './routes/shell.routes';
 import { signinExtrasRoutes } from './routes/signin-extras.routes';
 import { transactionsRoutes } from './routes/transactions.routes';
 import { transferRoutes } from './routes/transfers.routes';
+import { transactionExtrasRoutes } from './routes/transaction-extras.routes';
 
 /** The API of the demo institution: each area keeps its routes in a file of its own. */
 export const apiRoutes: ApiRoutes = {
@@ -29,6 +30,7 @@ export const apiRoutes: ApiRoutes = {
   ...behaviourFormRoutes,
   ...locationsRoutes,
   ...captureFormRoutes,
+  ...transactionExtrasRoutes,
   ...transactionsRoutes,
   ...transferRoutes,
   ...partnerRoutes,

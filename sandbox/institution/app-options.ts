@@ -4,13 +4,14 @@ import { item, type Item } from './records';
 import { initialLogin } from './sign-in';
 import { instantAccessTexts } from './settings';
 import { offersList, tipsList } from './signin-extras';
+import { tagPaletteOption } from './transaction-extras';
 
 export const INSTITUTION_CODE = 'HAVRELO';
 
-/** Named options of a product list, under its "AvailableOptions" child. */
+/** Named options of a product list, under its "AvailableOptions" child, with the tag palette. */
 const availableOptions = (options: Record<string, string>): Item => ({
   Title: 'AvailableOptions',
-  Attributes: Object.entries(options).map(([title, value]) => item(title, value)),
+  Attributes: [...Object.entries(options).map(([title, value]) => item(title, value)), tagPaletteOption()],
 });
 
 function productList(edition: string | undefined): Item {

@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoute } from '../shell/route-placeholder.page';
+import { SharedModule } from '../shell/shared.module';
+import { FavoritePage } from './favorites/favorite.page';
 
 /** The signed-in customer's personal panel. */
-@NgModule({ imports: [RouterModule.forChild([placeholderRoute('')])] })
+@NgModule({ imports: [SharedModule, RouterModule.forChild([{ path: '', component: FavoritePage }])] })
 export class FavoritePageModule {}

@@ -6,6 +6,7 @@ import { DynamicPageModule } from '../dynamic/dynamic-page.module';
 import { DynamicPage } from '../dynamic/pages/dynamic/dynamic.page';
 import { SettingsPage } from '../signin/settings/settings.page';
 import { TransactionListPage } from '../transactions/list/transaction-list.page';
+import { TransactionDetailPage } from '../transactions/detail/transaction-detail.page';
 import { routes } from './app.routes';
 import { provideSignedOutPages } from './testing/signed-out-pages';
 
@@ -49,12 +50,7 @@ describe('route table', () => {
     expect(routes.at(-1)).toEqual({ path: '', redirectTo: 'login', pathMatch: 'full' });
   });
 
-  it.each([
-    ['/account/transaction-detail', 'account / transaction-detail'],
-    ['/dashboard/transaction-detail', 'dashboard / transaction-detail'],
-    ['/calculator', 'calculator'],
-    ['/favorite', 'favorite'],
-  ])('loads the page set behind %s', async (url, name) => {
+  it.each([['/calculator', 'calculator']])('loads the page set behind %s', async (url, name) => {
     const { harness } = await setUp();
     await harness.navigateByUrl(url);
     expect(heading(harness)).toBe(name);
@@ -70,7 +66,7 @@ describe('route table', () => {
   });
 
   it.each(['account', 'dashboard'])(
-    'the %s page set shows the transaction list on "transaction"',
+    'the %s page set shows the transaction list on "transaction" and its detail on "transaction-detail"',
     async (path) => {
       const route = routes.find((entry) => entry.path === path);
       const pageSet = (await route?.loadChildren?.()) as Type<unknown>;
@@ -78,6 +74,9 @@ describe('route table', () => {
         .injector.get(ROUTES)
         .flat();
       expect(childRoutes.find((child) => child.path === 'transaction')?.component).toBe(TransactionListPage);
+      expect(childRoutes.find((child) => child.path === 'transaction-detail')?.component).toBe(
+        TransactionDetailPage,
+      );
     },
   );
 

@@ -1,8 +1,8 @@
-import { ApplicationRef, Type } from '@angular/core';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { APP_OPTIONS, setUpActions } from '../../core/actions/testing/action-test-bed';
-import { Gate } from '../../core/actions/testing/fake-overlays';
+import { FakeModalController } from '../../core/actions/testing/fake-overlays';
 import { BiometricStore } from '../../core/device/biometric-store';
 import { log } from '../../core/log';
 import { ServerItem } from '../../core/model/server-item';
@@ -12,28 +12,6 @@ import { BiometricSaveComponent } from '../biometric-save/biometric-save.compone
 import { DashboardPage } from '../dashboard/dashboard.page';
 import { AccountPage } from './account.page';
 import { LAST_LOGIN_KEY } from './last-login';
-
-/** One modal the page asked for; it stays open until the test closes it. */
-class FakeModal {
-  readonly closed = new Gate<{ data?: unknown }>();
-  presented = false;
-  constructor(readonly options: { component: Type<unknown>; componentProps?: Record<string, unknown> }) {}
-  async present(): Promise<void> {
-    this.presented = true;
-  }
-  onDidDismiss(): Promise<{ data?: unknown }> {
-    return this.closed.promise;
-  }
-}
-
-class FakeModalController {
-  readonly created: FakeModal[] = [];
-  async create(options: FakeModal['options']): Promise<FakeModal> {
-    const modal = new FakeModal(options);
-    this.created.push(modal);
-    return modal;
-  }
-}
 
 const section = (
   Title: string,

@@ -227,6 +227,33 @@ describe('ApiService', () => {
     });
   });
 
+  describe('isFailure', () => {
+    it.each([
+      ['a result', answer({ result: { Title: 'Saved', Type: 'Message' } }), false],
+      ['an empty result', answer({ result: null }), false],
+      ["the server's error", answer({ error: { data: { Title: 'Not allowed' } } }), true],
+      [
+        'an error carrying a result',
+        answer({ error: { data: { Title: 'm' } }, result: { Title: 'r' } }),
+        true,
+      ],
+      ['an HTTP error status (System Error)', new HttpFailure(500, 'HTTP 500', 'boom'), true],
+    ])('tells %s', async (_case, reply, failed) => {
+      const { api, http } = setUp();
+      http.on('nuv4/x', reply);
+      expect(api.isFailure(await api.rq('nuv4/x', 'delete'))).toBe(failed);
+    });
+
+    it('counts a refused path as a failure, and no plain value as one', async () => {
+      const { api } = setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(api.isFailure(await api.get('https://other.example/x'))).toBe(true);
+      for (const value of [undefined, null, 'Message', { Type: 'Message' }])
+        expect(api.isFailure(value)).toBe(false);
+      vi.restoreAllMocks();
+    });
+  });
+
   describe('paths', () => {
     it.each([
       ['/nuv4/accounts?format=jsonrpc', 'https://bank.test/047219683_api/nuv4/accounts?format=jsonrpc'],

@@ -41,12 +41,21 @@ function innerError(failure: unknown): unknown {
   return isRawRecord(inner) ? inner : undefined;
 }
 
+/** The messages that stood for a failure (the server's error or System Error), as callers got them. */
+const failureAnswers = new WeakSet<object>();
+
+/** Whether an answer of `rq` (or `get`, `post`) is the message of a failure rather than a result. */
+export function isFailure(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && failureAnswers.has(answer);
+}
+
 /** Turns an answer envelope into what callers receive: the message in `error.data`, else `result`. */
 export function mapAnswer(answer: unknown): unknown {
   if (!isRawRecord(answer)) return undefined;
   const error = answer['error'];
   const message = isRawRecord(error) ? error['data'] : undefined;
   if (!isRawRecord(message)) return answer['result'];
+  failureAnswers.add(message);
   if (!message['Type']) message['Type'] = 'Message';
   if (answer['result'] !== undefined && answer['result'] !== null) {
     const children = Array.isArray(message['Attributes']) ? (message['Attributes'] as unknown[]) : [];
@@ -95,6 +104,11 @@ export class ApiService extends ApiServiceBase {
     // A server failure answers `error` without `result`: that is no set of options, not an empty one.
     if (!Array.isArray(result)) throw new Error('The app options answer carries no list of entries.');
     return new AppInit(result);
+  }
+
+  /** Whether an answer is a failure's message (the server's error or System Error), not a result. */
+  isFailure(answer: unknown): boolean {
+    return isFailure(answer);
   }
 
   get(path: string): Promise<unknown> {

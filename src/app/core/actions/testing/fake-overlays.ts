@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 
 /** A promise with its resolve at hand, to hold a fake step until the test lets it go. */
@@ -105,5 +106,34 @@ export class FakeAlertController {
 
   get last(): FakeAlert | undefined {
     return this.created.at(-1);
+  }
+}
+
+/** One modal a page asked for; it stays open until the test closes it. */
+export class FakeModal {
+  readonly closed = new Gate<{ data?: unknown }>();
+  presented = false;
+  constructor(
+    readonly options: {
+      component: Type<unknown>;
+      componentProps?: Record<string, unknown>;
+      [option: string]: unknown;
+    },
+  ) {}
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+  onDidDismiss(): Promise<{ data?: unknown }> {
+    return this.closed.promise;
+  }
+}
+
+/** Stands in for the kit's modal controller: the modals asked for, in order. */
+export class FakeModalController {
+  readonly created: FakeModal[] = [];
+  async create(options: FakeModal['options']): Promise<FakeModal> {
+    const modal = new FakeModal(options);
+    this.created.push(modal);
+    return modal;
   }
 }
