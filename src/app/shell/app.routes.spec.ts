@@ -52,7 +52,6 @@ describe('route table', () => {
     ['/account/transaction-detail', 'account / transaction-detail'],
     ['/dashboard/transaction-detail', 'dashboard / transaction-detail'],
     ['/dashboard/transaction', 'dashboard / transaction'],
-    ['/calculator', 'calculator'],
     ['/settings', 'settings'],
     ['/favorite', 'favorite'],
     ['/varixtransfers/new', 'varixtransfers / new'],

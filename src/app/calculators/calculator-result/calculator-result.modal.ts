@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CurrencyFormatPipe } from '../../core/format/currency-format.pipe';
+import type { AmortizationResult, SavingsRow } from '../calculations';
+
+/** What a closed result hands back; the calculator page ignores it. */
+const DISMISSED = { dismissed: true } as const;
+
+/** The yearly balances of a savings plan, or the month-by-month schedule of a loan. */
+@Component({
+  // The kit opens it by this name.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'modal-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    CurrencyFormatPipe,
+  ],
+  templateUrl: './calculator-result.modal.html',
+  styleUrl: './calculator-result.modal.scss',
+})
+export class CalculatorResultModal {
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  // Overlays hand their parameters over by assignment, before the first check.
+  @Input() calculatorName = '';
+  @Input() values: readonly SavingsRow[] | AmortizationResult | undefined;
+
+  get savingsRows(): readonly SavingsRow[] {
+    return this.calculatorName === 'Savings' && Array.isArray(this.values) ? this.values : [];
+  }
+
+  get schedule(): AmortizationResult | undefined {
+    const values = this.values;
+    return this.calculatorName === 'Amortization' && values && !Array.isArray(values)
+      ? (values as AmortizationResult)
+      : undefined;
+  }
+
+  closeModal(): void {
+    void this.modal?.dismiss(DISMISSED);
+  }
+}
