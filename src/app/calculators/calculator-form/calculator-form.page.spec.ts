@@ -7,9 +7,9 @@ import { CalculatorFormPage } from './calculator-form.page';
 
 /** Records the modals the page opens, as the kit would show them. */
 class FakeModals {
-  readonly opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  readonly opened: object[] = [];
 
-  async create(options: { component: unknown; componentProps?: Record<string, unknown> }) {
+  async create(options: object) {
     return { present: async () => void this.opened.push(options) };
   }
 }
@@ -95,6 +95,7 @@ describe('CalculatorFormPage', () => {
           { title: 'After 2 years', description: '1104.94' },
         ],
       },
+      htmlAttributes: { 'aria-label': 'Savings Result' },
     });
   });
 

@@ -134,6 +134,7 @@ export class CalculatorFormPage extends BasePage {
     const modal = await this.modals.create({
       component: CalculatorResultModal,
       componentProps: { calculatorName, values },
+      htmlAttributes: { 'aria-label': `${calculatorName} Result` },
     });
     await modal.present();
   }

@@ -7,11 +7,20 @@ import { CalculatorResultModal } from './calculator-result.modal';
 /** The institution wraps credits in its own format, to show which figures pass the money format. */
 const CREDIT_FORMAT = { positiveFormat: () => 'CR ###,###,###,##0.00', negativeFormat: () => '' };
 
-function mount(calculatorName: string, values: unknown) {
-  const dismiss = vi.fn(async () => true);
+/** The kit's modal element as far as the result uses it: dismiss and its opening events. */
+class FakeModalElement extends EventTarget {
+  readonly dismiss = vi.fn(async () => true);
+}
+
+function mount(
+  calculatorName: string,
+  values: unknown,
+  modal: object = { dismiss: vi.fn(async () => true) },
+) {
+  const { dismiss } = modal as { dismiss: () => Promise<boolean> };
   TestBed.configureTestingModule({
     providers: [
-      { provide: IonModalToken, useValue: { dismiss } },
+      { provide: IonModalToken, useValue: modal },
       { provide: MONEY_FORMATS, useValue: CREDIT_FORMAT },
     ],
   });
@@ -70,6 +79,17 @@ describe('CalculatorResultModal', () => {
     ]);
     expect(t.texts('tbody tr:last-child td')[0]).toBe('360');
     expect(t.texts('.total')[0]).toMatch(/^Total Interest: CR 231,676\.\d\d$/);
+  });
+
+  it('draws a screenful of the schedule while the modal opens, and the rest once it has', async () => {
+    const outcome = calculateAmortization({ Amount: '200000', Interest: '6', Years: '30', compound: 365 });
+    const modal = new FakeModalElement();
+    const t = mount('Amortization', outcome.values, modal);
+    expect(t.element.querySelectorAll('tbody tr')).toHaveLength(24);
+    modal.dispatchEvent(new Event('ionModalDidPresent'));
+    TestBed.tick();
+    expect(t.element.querySelectorAll('tbody tr')).toHaveLength(360);
+    expect(t.texts('tbody tr:last-child td')).toEqual(['360', '$1198.97', '$5.97', '$1193.00', '$0.00']);
   });
 
   it.each([['ion-button.close'], ['ion-button.ok']])(

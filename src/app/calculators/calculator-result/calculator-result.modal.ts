@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +16,10 @@ import type { AmortizationResult, SavingsRow } from '../calculations';
 
 /** What a closed result hands back; the calculator page ignores it. */
 const DISMISSED = { dismissed: true } as const;
+
+/** The schedule rows drawn while the modal opens: a screenful, so that it opens at once. */
+const FIRST_ROWS = 24;
+const DID_PRESENT = 'ionModalDidPresent';
 
 /** The yearly balances of a savings plan, or the month-by-month schedule of a loan. */
 @Component({
@@ -43,6 +47,18 @@ const DISMISSED = { dismissed: true } as const;
 })
 export class CalculatorResultModal {
   private readonly modal = inject(IonModalToken, { optional: true });
+  /** How many schedule rows are drawn; the rest follow once the modal has opened. */
+  readonly drawnRows = signal(Number.POSITIVE_INFINITY);
+
+  constructor() {
+    const modal = this.modal;
+    // Shown without the kit's modal element, it draws every row at once.
+    if (typeof modal?.addEventListener !== 'function') return;
+    this.drawnRows.set(FIRST_ROWS);
+    const drawAll = () => this.drawnRows.set(Number.POSITIVE_INFINITY);
+    modal.addEventListener(DID_PRESENT, drawAll, { once: true });
+    inject(DestroyRef).onDestroy(() => modal.removeEventListener(DID_PRESENT, drawAll));
+  }
 
   // Overlays hand their parameters over by assignment, before the first check.
   @Input() calculatorName = '';
