@@ -1,6 +1,12 @@
-import { chromium, devices, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
-import { SandboxServer } from '../sandbox/server';
+import type { Page } from '@playwright/test';
+import {
+  CPU_SLOWDOWN,
+  median,
+  openThrottledApp,
+  PHONE,
+  sampleRounds,
+  tapMenuEntry,
+} from './lib/throttled-app';
 
 /**
  * Bench of the calculator's largest result: the production build on a phone viewport with the
@@ -13,10 +19,7 @@ import { SandboxServer } from '../sandbox/server';
  */
 const APP_DIR = 'dist/app/browser';
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 5);
-const CPU_SLOWDOWN = Number(process.env['BENCH_CPU'] ?? 4);
 const PORT = Number(process.env['BENCH_PORT'] ?? 4324);
-const PHONE = devices['Pixel 7'];
-const PRODUCTION_API = 'https://mobile.havrelo.com/047219683_api/';
 const MONTHS = 360;
 const BUDGET_MS = 300;
 
@@ -25,12 +28,6 @@ interface Sample {
   presentedMs: number;
   allRowsMs: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /**
  * Marks, in the page, the tap on "Enter" once armed; after it, the first frame in which the
@@ -67,34 +64,9 @@ async function press(page: Page, keys: string[]): Promise<void> {
 }
 
 async function measure(origin: string): Promise<Sample> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const { browser, page } = await openThrottledApp(origin, WATCH_RESULT);
   try {
-    const context = await browser.newContext({ ...PHONE });
-    const page = await context.newPage();
-    // The production build talks to the institution's host; the sandbox answers for it.
-    await page.route(`${PRODUCTION_API}**`, async (route) => {
-      const url = route.request().url().replace(PRODUCTION_API, `${origin}047219683_api/`);
-      try {
-        await route.fulfill({ response: await route.fetch({ url }) });
-      } catch {
-        // the page has closed
-      }
-    });
-    await page.addInitScript(WATCH_RESULT);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(origin, { waitUntil: 'load' });
-
-    await page.locator('app-page-header ion-menu-button').click();
-    await page.locator('ion-menu.show-menu').waitFor();
-    const services = page.locator('ion-menu').locator('.section-header', { hasText: 'Services' });
-    const entry = page.locator('ion-menu menu-item', { hasText: 'Calculators' });
-    for (let tries = 0; !(await entry.isVisible()); tries++) {
-      if (tries === 10) throw new Error('the menu entry did not show');
-      if ((await services.getAttribute('aria-expanded')) !== 'true') await services.click();
-      await page.waitForTimeout(300);
-    }
-    await entry.click();
+    await tapMenuEntry(page, 'Services', 'Calculators');
     await page.locator('calculator-form .tabs button', { hasText: 'Amortization' }).click();
     await page.locator('calculator-form ion-title', { hasText: 'Amortization Calculator' }).waitFor();
     await press(page, ['2', '0', '0', '0', '0', '0', 'Enter', '6', 'Enter', '3', '0']);
@@ -127,14 +99,7 @@ async function measure(origin: string): Promise<Sample> {
 }
 
 async function main(): Promise<void> {
-  const server = new SandboxServer({ port: PORT, appDir: APP_DIR });
-  const origin = await server.start();
-  const samples: Sample[] = [];
-  try {
-    for (let round = 0; round < ROUNDS; round++) samples.push(await measure(origin));
-  } finally {
-    await server.stop();
-  }
+  const samples = await sampleRounds(APP_DIR, PORT, ROUNDS, measure);
   const shown = Math.round(median(samples.map((sample) => sample.shownMs)));
   const record = {
     bench: 'calculators',

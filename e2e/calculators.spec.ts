@@ -39,6 +39,31 @@ async function chooseCalculator(page: Page, name: string): Promise<void> {
   await expect(calculatorPage(page).locator('ion-title')).toHaveText(`${name} Calculator`);
 }
 
+/** Serious and critical findings of axe-core on the part named, in the light and the dark theme. */
+async function findingsInBothThemes(page: Page, part: string): Promise<string[]> {
+  const setTheme = (theme: string) =>
+    page.evaluate((wanted) => {
+      document.body.classList.remove('light', 'dark');
+      document.body.classList.add(wanted);
+    }, theme);
+  const start = await page.evaluate(() => (document.body.classList.contains('dark') ? 'dark' : 'light'));
+  const found: string[] = [];
+  for (const theme of ['light', 'dark']) {
+    await setTheme(theme);
+    found.push(...(await seriousFindings(page, part)).map((finding) => `${theme}: ${finding}`));
+  }
+  await setTheme(start);
+  return found;
+}
+
+/** Waits until the result modal has finished sliding in, so that a screenshot shows it whole. */
+async function resultPresented(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const wrapper = document.querySelector('ion-modal')?.shadowRoot?.querySelector('.modal-wrapper');
+    return !!wrapper && getComputedStyle(wrapper).opacity === '1';
+  });
+}
+
 async function closeAlert(page: Page): Promise<void> {
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(alert(page)).toHaveCount(0);
@@ -55,7 +80,7 @@ test.describe('calculators', () => {
     await expect(calculator.locator('.value')).toHaveText('0');
     await expect(calculator.locator('.tabs button.current')).toHaveText('Tip');
     await saveScreens(page, test.info(), 'calculator-page');
-    expect(await seriousFindings(page, 'calculator-form')).toEqual([]);
+    expect(await findingsInBothThemes(page, 'calculator-form')).toEqual([]);
 
     await press(page, ...typed('1234.5'));
     await expect(calculator.locator('.value')).toHaveText('1,234.5');
@@ -122,16 +147,17 @@ test.describe('calculators', () => {
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(compound).toHaveText(/Monthly/);
     await saveScreens(page, test.info(), 'calculator-compound');
-    expect(await seriousFindings(page, 'calculator-form')).toEqual([]);
+    expect(await findingsInBothThemes(page, 'calculator-form')).toEqual([]);
     // "Clear" keeps the chosen compounding.
     await press(page, 'Clear', 'Enter');
 
     const modal = resultModal(page);
-    await expect(modal.locator('ion-title')).toHaveText('Savings Result');
-    await expect(modal.locator('ion-item h2')).toHaveText(['After 1 year', 'After 2 years']);
-    await expect(modal.locator('ion-item p')).toHaveText(['$1,051.16', '$1,104.94']);
+    await expect(modal.locator('.result-title')).toHaveText('Savings Result');
+    await expect(modal.locator('.savings-title')).toHaveText(['After 1 year', 'After 2 years']);
+    await expect(modal.locator('.savings-balance')).toHaveText(['$1,051.16', '$1,104.94']);
+    await resultPresented(page);
     await saveScreens(page, test.info(), 'calculator-savings-result');
-    expect(await seriousFindings(page, 'ion-modal')).toEqual([]);
+    expect(await findingsInBothThemes(page, 'ion-modal')).toEqual([]);
     await modal.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
@@ -141,7 +167,7 @@ test.describe('calculators', () => {
     await press(page, ...typed('200000'), 'Enter', '6', 'Enter', '3', '0', 'Enter');
 
     const modal = resultModal(page);
-    await expect(modal.locator('ion-title')).toHaveText('Amortization Result');
+    await expect(modal.locator('.result-title')).toHaveText('Amortization Result');
     await expect(modal.locator('thead tr')).toHaveCount(2);
     await expect(modal.locator('thead tr').first().locator('th')).toHaveText([
       'Payment',
@@ -173,9 +199,10 @@ test.describe('calculators', () => {
     expect(backgrounds[1]).toBe(backgrounds[3]);
     expect(backgrounds[1]).not.toBe(backgrounds[0]);
 
+    await resultPresented(page);
     await saveScreens(page, test.info(), 'calculator-amortization-result');
-    expect(await seriousFindings(page, 'ion-modal')).toEqual([]);
-    await modal.locator('ion-button.close').click();
+    expect(await findingsInBothThemes(page, 'ion-modal')).toEqual([]);
+    await modal.locator('button.close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 

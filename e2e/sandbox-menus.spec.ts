@@ -52,6 +52,7 @@ const BUILT_PAGES: Record<string, string> = {
   'app-login': 'login / home',
   'app-dashboard': 'dashboard / list',
   'app-account': 'account / list',
+  'calculator-form': 'calculator',
 };
 
 /** The route name of the page on top of the stack. */

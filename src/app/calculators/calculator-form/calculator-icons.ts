@@ -1,7 +1,7 @@
 import { addIcons } from 'ionicons';
-import { backspaceOutline, close } from 'ionicons/icons';
+import { backspaceOutline } from 'ionicons/icons';
 
-/** The pad's and the result's icons, registered so that they draw without a request each. */
+/** The pad's icon, registered so that it draws without a request. */
 export function registerCalculatorIcons(): void {
-  addIcons({ 'backspace-outline': backspaceOutline, close });
+  addIcons({ 'backspace-outline': backspaceOutline });
 }

@@ -40,9 +40,9 @@ describe('CalculatorResultModal', () => {
       { title: 'After 1 year', description: '1051.16' },
       { title: 'After 2 years', description: '1104.94' },
     ]);
-    expect(t.texts('ion-title')).toEqual(['Savings Result']);
-    expect(t.texts('ion-item h2')).toEqual(['After 1 year', 'After 2 years']);
-    expect(t.texts('ion-item p')).toEqual(['CR 1,051.16', 'CR 1,104.94']);
+    expect(t.texts('.result-title')).toEqual(['Savings Result']);
+    expect(t.texts('.savings-title')).toEqual(['After 1 year', 'After 2 years']);
+    expect(t.texts('.savings-balance')).toEqual(['CR 1,051.16', 'CR 1,104.94']);
     expect(t.element.querySelector('table')).toBeNull();
   });
 
@@ -51,9 +51,9 @@ describe('CalculatorResultModal', () => {
     ['another name', 'Budget', [{ title: 'After 1 year', description: '1.00' }]],
   ])('shows only its header and "OK" for %s', (_label, name, values) => {
     const t = mount(name, values);
-    expect(t.texts('ion-title')).toEqual([`${name} Result`]);
-    expect(t.element.querySelectorAll('ion-item, table')).toHaveLength(0);
-    expect(t.texts('ion-button.ok')).toEqual(['OK']);
+    expect(t.texts('.result-title')).toEqual([`${name} Result`]);
+    expect(t.element.querySelectorAll('.savings li, table')).toHaveLength(0);
+    expect(t.texts('button.ok')).toEqual(['OK']);
   });
 
   it('draws the schedule: two heading rows, the rows as they come, and the total interest', () => {
@@ -92,12 +92,9 @@ describe('CalculatorResultModal', () => {
     expect(t.texts('tbody tr:last-child td')).toEqual(['360', '$1198.97', '$5.97', '$1193.00', '$0.00']);
   });
 
-  it.each([['ion-button.close'], ['ion-button.ok']])(
-    'closes with the dismissed result from %s',
-    (selector) => {
-      const t = mount('Savings', []);
-      t.element.querySelector<HTMLElement>(selector)?.click();
-      expect(t.dismiss).toHaveBeenCalledWith({ dismissed: true });
-    },
-  );
+  it.each([['button.close'], ['button.ok']])('closes with the dismissed result from %s', (selector) => {
+    const t = mount('Savings', []);
+    t.element.querySelector<HTMLElement>(selector)?.click();
+    expect(t.dismiss).toHaveBeenCalledWith({ dismissed: true });
+  });
 });
