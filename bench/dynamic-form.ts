@@ -1,6 +1,12 @@
-import { chromium, devices, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
-import { SandboxServer } from '../sandbox/server';
+import type { Page } from '@playwright/test';
+import {
+  CPU_SLOWDOWN,
+  median,
+  openThrottledApp,
+  PHONE,
+  sampleRounds,
+  tapMenuEntry,
+} from './lib/throttled-app';
 
 /**
  * Render benchmark of a large server form: the production build on a phone viewport with the CPU
@@ -13,10 +19,7 @@ import { SandboxServer } from '../sandbox/server';
  */
 const APP_DIR = 'dist/app/browser';
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 5);
-const CPU_SLOWDOWN = 4;
 const PORT = Number(process.env['BENCH_PORT'] ?? 4322);
-const PHONE = devices['Pixel 7'];
-const PRODUCTION_API = 'https://mobile.havrelo.com/047219683_api/';
 const FORM_PATH = 'nuv4/enroll/form';
 const BENCH_FORM_PATH = 'nuv4/views/bench-form';
 const ROWS = 200;
@@ -26,12 +29,6 @@ interface Sample {
   coldMs: number;
   warmMs: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** Marks, in the page, the first frame in which a newly opened form shows all its rows. */
 const WATCH_ROWS = `(() => {
@@ -53,26 +50,11 @@ const WATCH_ROWS = `(() => {
 
 /** Opens the form from the side menu and yields the render time: response end to all rows drawn. */
 async function openForm(page: Page): Promise<number> {
-  // A page transition still running would hide the menu button.
-  await page.waitForFunction(
-    () => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
-  );
   await page.evaluate(() => {
     performance.clearResourceTimings();
     (window as unknown as { __watchForm(): void }).__watchForm();
   });
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  // The first section opens by itself once the menu is built; a tap on its header while it is
-  // open would close it again.
-  const welcome = page.locator('ion-menu').locator('.section-header', { hasText: 'Welcome' });
-  const entry = page.locator('ion-menu menu-item', { hasText: 'Enroll' });
-  for (let tries = 0; !(await entry.isVisible()); tries++) {
-    if (tries === 10) throw new Error('the menu entry did not show');
-    if ((await welcome.getAttribute('aria-expanded')) !== 'true') await welcome.click();
-    await page.waitForTimeout(300);
-  }
-  await entry.click();
+  await tapMenuEntry(page, 'Welcome', 'Enroll');
   await page.waitForFunction(
     () => (window as unknown as { __formDrawn?: number }).__formDrawn !== undefined,
     {
@@ -88,28 +70,11 @@ async function openForm(page: Page): Promise<number> {
 }
 
 async function measure(origin: string): Promise<Sample> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  // The sandbox's large form stands in for the enrolment form.
+  const { browser, page } = await openThrottledApp(origin, WATCH_ROWS, (path) =>
+    path.replace(FORM_PATH, BENCH_FORM_PATH),
+  );
   try {
-    const context = await browser.newContext({ ...PHONE });
-    const page = await context.newPage();
-    // The production build talks to the institution's host; the sandbox answers for it, and its
-    // large form stands in for the enrolment form.
-    await page.route(`${PRODUCTION_API}**`, async (route) => {
-      const url = route
-        .request()
-        .url()
-        .replace(PRODUCTION_API, `${origin}047219683_api/`)
-        .replace(FORM_PATH, BENCH_FORM_PATH);
-      try {
-        await route.fulfill({ response: await route.fetch({ url }) });
-      } catch {
-        // the page has closed
-      }
-    });
-    await page.addInitScript(WATCH_ROWS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(origin, { waitUntil: 'load' });
     const coldMs = await openForm(page);
     // A menu entry replaces the page stack, so the form page offers the menu again.
     const warmMs = await openForm(page);
@@ -120,14 +85,7 @@ async function measure(origin: string): Promise<Sample> {
 }
 
 async function main(): Promise<void> {
-  const server = new SandboxServer({ port: PORT, appDir: APP_DIR });
-  const origin = await server.start();
-  const samples: Sample[] = [];
-  try {
-    for (let round = 0; round < ROUNDS; round++) samples.push(await measure(origin));
-  } finally {
-    await server.stop();
-  }
+  const samples = await sampleRounds(APP_DIR, PORT, ROUNDS, measure);
   const warm = Math.round(median(samples.map((sample) => sample.warmMs)));
   const record = {
     bench: 'dynamic-form',

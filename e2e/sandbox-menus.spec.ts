@@ -73,6 +73,7 @@ const BUILT_PAGES: Record<string, string> = {
   'cpi-list-cards': 'cpi',
   'app-popio': 'popio',
   'favorite-page': 'favorite',
+  'calculator-form': 'calculator',
 };
 
 /** The route name of the page on top of the stack. */

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoute } from '../shell/route-placeholder.page';
+import { CalculatorFormPage } from './calculator-form/calculator-form.page';
 
-/** The calculators. */
-@NgModule({ imports: [RouterModule.forChild([placeholderRoute('')])] })
+/** The calculators: one page, computed on the device. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: CalculatorFormPage }])] })
 export class CalculatorPageModule {}

@@ -8,16 +8,9 @@ import { SettingsPage } from '../signin/settings/settings.page';
 import { TransactionListPage } from '../transactions/list/transaction-list.page';
 import { TransactionDetailPage } from '../transactions/detail/transaction-detail.page';
 import { routes } from './app.routes';
-import { provideSignedOutPages } from './testing/signed-out-pages';
 
 @Component({ template: '<h1>shown</h1>' })
 class ShownPage {}
-
-async function setUp() {
-  TestBed.configureTestingModule({ providers: [provideRouter(routes), ...provideSignedOutPages()] });
-  const harness = await RouterTestingHarness.create();
-  return { harness, router: TestBed.inject(Router) };
-}
 
 function heading(harness: RouterTestingHarness): string | null | undefined {
   return (harness.routeNativeElement as HTMLElement | null)?.querySelector('h1')?.textContent?.trim();
@@ -48,12 +41,6 @@ describe('route table', () => {
       '',
     ]);
     expect(routes.at(-1)).toEqual({ path: '', redirectTo: 'login', pathMatch: 'full' });
-  });
-
-  it.each([['/calculator', 'calculator']])('loads the page set behind %s', async (url, name) => {
-    const { harness } = await setUp();
-    await harness.navigateByUrl(url);
-    expect(heading(harness)).toBe(name);
   });
 
   it('loads the settings page set behind /settings, with the settings page as its one route', async () => {

@@ -21,24 +21,41 @@ export function moneyValue(value: unknown): number {
   return Number.isFinite(number) ? number : NaN;
 }
 
+/** A decimal number as digits × 10^-scale, e.g. 12.345 as 12345n and 3. */
+export interface DecimalDigits {
+  digits: bigint;
+  scale: number;
+}
+
+/**
+ * The exact decimal of a number's shortest written form (what String() gives), so that 1.005
+ * stays 1.005 rather than the binary value just below it. None for a value that is not finite.
+ */
+export function decimalDigitsOf(value: number): DecimalDigits | undefined {
+  const match = SHORTEST_FORM.exec(String(Math.abs(value)));
+  if (!match) return undefined;
+  const [, whole, fraction = '', exponent = '0'] = match;
+  const digits = BigInt(whole + fraction);
+  return { digits: value < 0 ? -digits : digits, scale: fraction.length - Number(exponent) };
+}
+
+/** The decimal in whole cents, rounded half up (away from zero for amounts below zero). */
+export function roundedCents({ digits, scale }: DecimalDigits): bigint {
+  if (scale <= 2) return digits * 10n ** BigInt(2 - scale);
+  const divisor = 10n ** BigInt(scale - 2);
+  const size = digits < 0n ? -digits : digits;
+  const cents = size / divisor + (2n * (size % divisor) >= divisor ? 1n : 0n);
+  return digits < 0n ? -cents : cents;
+}
+
 /**
  * The unsigned amount with two decimals, grouped in threes. Rounds half up on the digits of the
  * number's shortest written form, so 1.005 gives 1.01 where toFixed would give 1.00.
  */
 export function amountText(value: number): string {
-  const match = SHORTEST_FORM.exec(String(Math.abs(value)));
-  if (!match) return '';
-  const [, whole, fraction = '', exponent = '0'] = match;
-  const digits = BigInt(whole + fraction);
-  // digits × 10^-scale is the amount.
-  const scale = fraction.length - Number(exponent);
-  let cents: bigint;
-  if (scale <= 2) {
-    cents = digits * 10n ** BigInt(2 - scale);
-  } else {
-    const divisor = 10n ** BigInt(scale - 2);
-    cents = digits / divisor + (2n * (digits % divisor) >= divisor ? 1n : 0n);
-  }
+  const decimal = decimalDigitsOf(Math.abs(value));
+  if (!decimal) return '';
+  const cents = roundedCents(decimal);
   return `${GROUPED.format(cents / 100n)}.${String(cents % 100n).padStart(2, '0')}`;
 }
 
