@@ -38,11 +38,20 @@ async function openAccountPages(t: Setup, ...paths: string[][]): Promise<void> {
     const withList = path.at(-1) === 'list' && ['dashboard', 'account'].includes(path[0]);
     // The transaction list needs its account; one without a transactions link requests nothing.
     const withAccount = path.at(-1) === 'transaction';
+    // The detail needs its transaction; one without links requests nothing either.
+    const withTransaction = path.at(-1) === 'transaction-detail';
     const state = withList
       ? { data: new ServerItem(ACCOUNTS) }
       : withAccount
         ? { account: new ServerItem({ Title: 'Checking' }) }
-        : undefined;
+        : withTransaction
+          ? {
+              data: {
+                transaction: new ServerItem({ Title: 'Coffee', Type: 'transaction', Attributes: [] }),
+                isFormatted: false,
+              },
+            }
+          : undefined;
     await t.controller.navigate(path, state ? { state } : {});
   }
 }
