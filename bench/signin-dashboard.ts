@@ -1,7 +1,6 @@
-import { chromium, devices, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
+import type { Page } from '@playwright/test';
 import { PASSWORD, USER } from '../e2e/login-page';
-import { SandboxServer } from '../sandbox/server';
+import { CPU_SLOWDOWN, median, openThrottledApp, PHONE, sampleRounds } from './lib/throttled-app';
 
 /**
  * Sign-in benchmark: the production build on a phone viewport with the CPU slowed 4x. Each round
@@ -13,9 +12,7 @@ import { SandboxServer } from '../sandbox/server';
  */
 const APP_DIR = 'dist/app/browser';
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 5);
-const CPU_SLOWDOWN = 4;
 const PORT = Number(process.env['BENCH_PORT'] ?? 4324);
-const PHONE = devices['Pixel 7'];
 const PRODUCTION_API = 'https://mobile.havrelo.com/047219683_api/';
 const BUDGET_MS = 300;
 
@@ -23,12 +20,6 @@ interface Sample {
   tapToCardsMs: number;
   answerMs: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** Marks the tap on the login button and the first frame in which a dashboard card has a box. */
 const WATCH = `(() => {
@@ -75,24 +66,9 @@ async function signIn(page: Page): Promise<Sample> {
 }
 
 async function measure(origin: string): Promise<Sample> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  // The requests keep their production addresses in the page, so their timings can be told apart.
+  const { browser, page } = await openThrottledApp(origin, WATCH);
   try {
-    const context = await browser.newContext({ ...PHONE });
-    const page = await context.newPage();
-    // The production build talks to the institution's host; the sandbox answers for it. The
-    // requests keep their production addresses in the page, so their timings can be told apart.
-    await page.route(`${PRODUCTION_API}**`, async (route) => {
-      const url = route.request().url().replace(PRODUCTION_API, `${origin}047219683_api/`);
-      try {
-        await route.fulfill({ response: await route.fetch({ url }) });
-      } catch {
-        // the page has closed
-      }
-    });
-    await page.addInitScript(WATCH);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(origin, { waitUntil: 'load' });
     // Start-up has finished (its request answered, the overlays preloaded) before the tap.
     await page.locator('app-login:not(.ion-page-hidden)').getByPlaceholder('Password').waitFor();
     await page.waitForTimeout(1500);
@@ -103,14 +79,7 @@ async function measure(origin: string): Promise<Sample> {
 }
 
 async function main(): Promise<void> {
-  const server = new SandboxServer({ port: PORT, appDir: APP_DIR });
-  const origin = await server.start();
-  const samples: Sample[] = [];
-  try {
-    for (let round = 0; round < ROUNDS; round++) samples.push(await measure(origin));
-  } finally {
-    await server.stop();
-  }
+  const samples = await sampleRounds(APP_DIR, PORT, ROUNDS, measure);
   const tapToCards = Math.round(median(samples.map((sample) => sample.tapToCardsMs)));
   const answers = Math.round(median(samples.map((sample) => sample.answerMs)));
   const appMs = Math.round(median(samples.map((sample) => sample.tapToCardsMs - sample.answerMs)));
