@@ -246,6 +246,9 @@ test.describe('card provisioning', () => {
     await connection(page, 'GOOGLE_PAY').click();
     await expect(alert(page).locator('.alert-message')).toHaveText('Reason: Card service error Code: 503');
     await alert(page).getByRole('button', { name: 'OK' }).click();
+    // The provisioning ends with its alert: a tap while it still closes is one provisioning too many.
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // A set-up the user cancels stops the provisioning without a word.
     await fail('setupWallet', { reason: 'CANCELLED', code: 'USER' });

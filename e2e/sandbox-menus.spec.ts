@@ -56,10 +56,10 @@ const SIGNED_IN: Record<string, Outcome> = {
   'Sample Views': { page: 'list / :id' },
   'Sample Forms': { page: 'list / :id' },
   'Behaviour Forms': { page: 'list / :id' },
-  ...FIND_US,
   'Photos, Checks': { page: 'list / :id' },
   'Cards to Wallet': { page: 'cpi' },
   'Video Support': { page: 'popio' },
+  ...FIND_US,
   'Log Off': { page: 'login / home' },
 };
 

@@ -249,6 +249,8 @@ test.describe('transaction detail', () => {
     page,
     sandbox,
   }) => {
+    // A tap while the sign-in's loading indicator is up is ignored.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page
       .locator('app-dashboard account-card-dashboard', { hasText: 'Everyday Checking' })
       .locator('.account-name')
