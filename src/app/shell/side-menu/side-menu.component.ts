@@ -69,6 +69,8 @@ export class SideMenuComponent {
   readonly today = computed(() => (this.customerProfile() ? getDateTime() : ''));
 
   private menuRequest = 0;
+  /** The sign-in state whose menu is asked for once the tapped action that changed it has ended. */
+  private readonly menuToFetch = signal<MenuWanted | undefined>(undefined);
   /** The menu of the latest sign-in state, until it is shown. */
   private readonly nextMenu = signal<Menu | undefined>(undefined);
 
@@ -89,6 +91,15 @@ export class SideMenuComponent {
     });
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
 
+    effect(() => {
+      const wanted = this.menuToFetch();
+      if (!wanted || this.actions.busy()) return;
+      untracked(() => {
+        this.menuToFetch.set(undefined);
+        this.fetchMenu(wanted);
+      });
+    });
+
     // Building a menu's sections is slow and the menu is closed: a sign-in's page comes first,
     // so the swap waits until the tapped action (its navigation included) has ended and the
     // browser is idle.
@@ -108,9 +119,21 @@ export class SideMenuComponent {
   private onProfile(profile: ServerItem | undefined): void {
     log.info('got customer profile, changing menu');
     if (!profile) this.appState.setLastLogin('');
-    const title = profile ? MenuType.Authenticated : MenuType.UnAuthenticated;
+    const wanted: MenuWanted = {
+      title: profile ? MenuType.Authenticated : MenuType.UnAuthenticated,
+      request: ++this.menuRequest,
+    };
+    // The menu's own requests would hold up those of a sign-in's page: they wait for its action.
+    if (this.actions.busy()) {
+      this.menuToFetch.set(wanted);
+      return;
+    }
+    this.menuToFetch.set(undefined);
+    this.fetchMenu(wanted);
+  }
+
+  private fetchMenu({ title, request }: MenuWanted): void {
     // Only the menu of the latest sign-in state may be shown, whichever answer comes last.
-    const request = ++this.menuRequest;
     this.menus.GetMenu(title).then(
       (menu) => {
         if (request === this.menuRequest) this.nextMenu.set(menu ?? new Menu());
@@ -118,6 +141,11 @@ export class SideMenuComponent {
       (error: unknown) => log.error('error getting current menu', error),
     );
   }
+}
+
+interface MenuWanted {
+  title: MenuType;
+  request: number;
 }
 
 /** Opens the first displayed section that has entries. */
