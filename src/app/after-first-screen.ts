@@ -17,7 +17,7 @@ export interface AfterFirstScreenTasks {
 }
 
 /** Idle time where the browser reports it, else the next turn. */
-function whenIdle(run: () => void): void {
+export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 0);
 }

@@ -85,6 +85,25 @@ describe('SideMenuComponent', () => {
     expect(t.sectionTitles()).toEqual(['Welcome', 'Services']);
   });
 
+  it('keeps the menu shown while a tapped action runs, and swaps in the new one once it has ended', async () => {
+    const t = await setUpRoot();
+    let finish = () => undefined as void;
+    const running = t.controller.runFromTap(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    await signIn(t);
+    expect(t.sectionTitles()).toEqual(['Welcome', 'Services']);
+
+    finish();
+    await running;
+    await t.settle();
+    expect(t.sectionTitles()).toEqual(['Log Off', 'Accounts', 'Services']);
+    expect(t.openSections()).toEqual(['Accounts']);
+  });
+
   it('shows the logo while signed out and the greeting with the app icon and date when signed in without a picture', async () => {
     const t = await setUpRoot({
       theme: {

@@ -11,6 +11,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { whenIdle } from '../../after-first-screen';
+import { ActionController } from '../../core/actions/action-controller';
 import { log } from '../../core/log';
 import { MenuService } from '../../core/menus/menu.service';
 import { MenuType } from '../../core/menus/menu-type';
@@ -38,6 +40,7 @@ import { MenuSectionComponent } from './menu-section.component';
 export class SideMenuComponent {
   private readonly appState = inject(AppState);
   private readonly menus = inject(MenuService);
+  private readonly actions = inject(ActionController);
 
   /** The side menu shown. */
   readonly menu = signal<Menu>(new Menu());
@@ -66,6 +69,10 @@ export class SideMenuComponent {
   readonly today = computed(() => (this.customerProfile() ? getDateTime() : ''));
 
   private menuRequest = 0;
+  /** The sign-in state whose menu is asked for once the tapped action that changed it has ended. */
+  private readonly menuToFetch = signal<MenuWanted | undefined>(undefined);
+  /** The menu of the latest sign-in state, until it is shown. */
+  private readonly nextMenu = signal<Menu | undefined>(undefined);
 
   constructor() {
     this.appState
@@ -83,21 +90,62 @@ export class SideMenuComponent {
       });
     });
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+
+    effect(() => {
+      const wanted = this.menuToFetch();
+      if (!wanted || this.actions.busy()) return;
+      untracked(() => {
+        this.menuToFetch.set(undefined);
+        this.fetchMenu(wanted);
+      });
+    });
+
+    // Building a menu's sections is slow and the menu is closed: a sign-in's page comes first,
+    // so the swap waits until the tapped action (its navigation included) has ended and the
+    // browser is idle.
+    effect(() => {
+      const next = this.nextMenu();
+      if (!next || this.actions.busy()) return;
+      untracked(() =>
+        whenIdle(() => {
+          if (this.nextMenu() !== next) return;
+          this.nextMenu.set(undefined);
+          this.menu.set(next);
+        }),
+      );
+    });
   }
 
   private onProfile(profile: ServerItem | undefined): void {
     log.info('got customer profile, changing menu');
     if (!profile) this.appState.setLastLogin('');
-    const title = profile ? MenuType.Authenticated : MenuType.UnAuthenticated;
+    const wanted: MenuWanted = {
+      title: profile ? MenuType.Authenticated : MenuType.UnAuthenticated,
+      request: ++this.menuRequest,
+    };
+    // The menu's own requests would hold up those of a sign-in's page: they wait for its action.
+    if (this.actions.busy()) {
+      this.menuToFetch.set(wanted);
+      return;
+    }
+    this.menuToFetch.set(undefined);
+    this.fetchMenu(wanted);
+  }
+
+  private fetchMenu({ title, request }: MenuWanted): void {
     // Only the menu of the latest sign-in state may be shown, whichever answer comes last.
-    const request = ++this.menuRequest;
     this.menus.GetMenu(title).then(
       (menu) => {
-        if (request === this.menuRequest) this.menu.set(menu ?? new Menu());
+        if (request === this.menuRequest) this.nextMenu.set(menu ?? new Menu());
       },
       (error: unknown) => log.error('error getting current menu', error),
     );
   }
+}
+
+interface MenuWanted {
+  title: MenuType;
+  request: number;
 }
 
 /** Opens the first displayed section that has entries. */
