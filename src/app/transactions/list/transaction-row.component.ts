@@ -23,7 +23,7 @@ import { shownAmount, transactionText, TransactionModel } from '../model/transac
           <span
             class="mark tag-mark"
             aria-hidden="true"
-            [style.mask-image]="tagIcon"
+            [style.mask-image]="row.Tag ? tagIcon : null"
             [style.color]="tagColor()"
           ></span>
         }
@@ -57,7 +57,8 @@ import { shownAmount, transactionText, TransactionModel } from '../model/transac
   styleUrl: './transaction-row.component.scss',
 })
 export class TransactionRowComponent {
-  // Plain masks in the icon's colour: a list redraws rows while it scrolls, and icon elements cost more.
+  // Plain masks in the icon's colour. Each mask is an SVG drawn again on every repaint of its row,
+  // so a row without a tag keeps the mark's place but draws nothing there.
   readonly tagIcon = `url("${pricetag}")`;
   readonly imageIcon = `url("${imageOutline}")`;
 

@@ -90,16 +90,23 @@ export class TransactionFilter {
     }
     const pieces = keywordPieces(this.keywords);
     if (pieces.length > 0) {
-      tests.push((transaction) => {
-        const text = searchText(transaction);
-        return pieces.some((piece) => text.includes(piece));
-      });
+      const [only] = pieces;
+      tests.push(
+        pieces.length === 1
+          ? (transaction) => searchText(transaction).includes(only)
+          : (transaction) => {
+              const text = searchText(transaction);
+              return pieces.some((piece) => text.includes(piece));
+            },
+      );
     }
     if (debitCredit !== 'none') {
       tests.push((transaction) => textOf(transaction.DebitCredit).toLowerCase() === debitCredit);
     }
     if (this.checkImages === true) tests.push((transaction) => this.checkForImage(transaction));
     if (tags.size > 0) tests.push((transaction) => this.filterByTags(tags, transaction));
+    // A single test is the common case (keywords only): it runs without the loop around it.
+    if (tests.length === 1) return tests[0];
     return (transaction) => tests.every((test) => test(transaction));
   }
 

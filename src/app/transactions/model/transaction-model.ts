@@ -65,8 +65,10 @@ export class TransactionModel extends TransactionItem {
       this.TransactionDate = null;
     }
     if (this.CheckNumber === '0') this.CheckNumber = null;
-    // Read once here, so that sorting and filtering a long list only compare numbers.
+    // Read once here, so that sorting and filtering a long list only compare numbers and search
+    // texts already in lower case, even on the first filter.
     displayDateTime(this);
+    searchText(this);
   }
 
   /** Tells the views showing this record that it changed in place. */
