@@ -1,5 +1,5 @@
 import { ServerItem, textOf } from '../../core/model/server-item';
-import { parseCalendarDate, parseDateTime } from '../../core/utils/calendar-date';
+import { calendarDayText, parseCalendarDate, parseDateTime } from '../../core/utils/calendar-date';
 import { SelectOption } from '../../shell/select-modal/select-option';
 import { DynamicItem, hasChildTitled } from '../model/dynamic-object';
 
@@ -240,8 +240,7 @@ export function parseLocalDate(text: string): Date | undefined {
 
 /** A day as the date picker holds it: "YYYY-MM-DD" of its local calendar date. */
 export function isoDay(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  return calendarDayText({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
 }
 
 /**
