@@ -20,6 +20,12 @@ async function setUp() {
   const signIn = (profile: object = PROFILE) => t.appState.login(new ServerItem(profile));
   const openPanel = async () => {
     await t.controller.executeAction('NUVFavorite');
+    // The page reads the profile when it is entered, which a busy machine may take a while to do.
+    await vi.waitFor(() => {
+      TestBed.inject(ApplicationRef).tick();
+      const page = document.querySelector('favorite-page');
+      expect(page?.classList.contains('ion-page-invisible')).toBe(false);
+    });
     await settle();
     return document.querySelector<HTMLElement>('favorite-page')!;
   };
