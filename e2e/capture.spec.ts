@@ -15,13 +15,9 @@ const boxes = (page: Page): Locator => shownPage(page).locator('nuv-camera');
 const alert = (page: Page): Locator => page.locator('ion-alert');
 const PNG = readFileSync('src/assets/icon/favicon.png');
 
-/**
- * Serious findings on the form shown, but the section list's own markup (every dynamic form
- * has it, photo rows or not), which belongs to the section widget.
- */
-async function formFindings(page: Page): Promise<string[]> {
-  const findings = await seriousFindings(page, 'app-dynamic:not(.ion-page-hidden)');
-  return findings.filter((finding) => !/^aria-required-children: .*nuv-section.* > ion-list$/.test(finding));
+/** Serious findings on the form shown. */
+function formFindings(page: Page): Promise<string[]> {
+  return seriousFindings(page, 'app-dynamic:not(.ion-page-hidden)');
 }
 
 async function settled(page: Page): Promise<void> {

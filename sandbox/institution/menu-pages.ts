@@ -109,8 +109,8 @@ export function remoteDepositForm(): Item {
     section('deposit-check', 'Check', [
       choice('toAccount', 'Deposit To', accountOptions(DEPOSIT_ACCOUNTS)),
       field('amount', 'Amount', 'number', [required('Enter the amount of the check.')]),
-      field('frontImage', 'Front of Check', 'camera-check', [required('Take a picture of the front.')]),
-      field('backImage', 'Back of Check', 'camera-check', [required('Take a picture of the back.')]),
+      // One capture row takes both sides of the check.
+      field('check', 'Check', 'camera-check', [required('Take pictures of the front and back.')]),
     ]),
     section('deposit-submit', '', [submit('Deposit')]),
   ]);
