@@ -247,6 +247,30 @@ test.describe('new transfer', () => {
     ]);
   });
 
+  test('opened from the side menu, a sent transfer starts the page over instead of leaving it filled', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInToMenu(page, sandbox, 'Move Money', /^\s*Transfer\s*$/);
+    await expect(page).toHaveURL(/\/varixtransfers\/new$/);
+    const screen = new TransferScreen(page);
+    await screen.accounts(CHECKING, SAVINGS);
+    await screen.amount('10');
+    await screen.continue.click();
+    await expect(screen.row('amount')).toContainText('$10.00');
+    await screen.submit.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Transfer Submitted');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/varixtransfers\/new$/);
+    await expect(screen.row('source')).toContainText('Select Account');
+    await expect(screen.row('destination').locator('ion-item')).toHaveClass(/item-disabled/);
+    await expect(screen.row('amount')).toHaveClass(/item-disabled/);
+    await expectDisabled(screen.submit);
+    expect(await posted(sandbox, POST)).toHaveLength(1);
+  });
+
   test('a one-time transfer on a picked day posts that day', async ({ page, sandbox }) => {
     const screen = await newTransfer(page, sandbox);
     await screen.accounts(CHECKING, MONEY_MARKET);

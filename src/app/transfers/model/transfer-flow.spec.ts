@@ -317,6 +317,27 @@ describe('TransferFlow', () => {
     ).toBe(false);
   });
 
+  it('starts over with the form as first shown, its submit value kept', async () => {
+    const { flow } = await chosen(['quick']);
+    flow.amountGroup.controls.transferAmount.setValue(12);
+    flow.form.controls.transferDesc.setValue('Rent');
+    flow.startOver();
+    const controls = flow.form.controls;
+    expect([controls.transferFrom.value, controls.transferTo.value, controls.transferDesc.value]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(flow.amountGroup.controls.transferAmount.value).toBeNull();
+    expect([controls.transferTo.disabled, controls.amt.disabled, controls.transferDesc.disabled]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(controls.transferSubmit.value).toBe('go');
+    expect(flow.form.valid).toBe(false);
+  });
+
   it('a failed post allows another submit and shows nothing', async () => {
     const { host, flow } = await chosen(['quick']);
     flow.amountGroup.controls.transferAmount.setValue(1);

@@ -186,6 +186,16 @@ export class TransferFlow {
     this.form.events.pipe(until).subscribe(() => this.host.changed());
   }
 
+  /**
+   * The form as it was first shown, for a finished transfer on a page with nothing below it to
+   * return to: what was sent must not stay ready to be sent again.
+   */
+  startOver(): void {
+    this.form.controls.transferFrom.reset(null);
+    this.form.controls.transferTo.disable();
+    this.setAmountEnabled(false);
+  }
+
   /** One step request: the option's value, or the text, as the only parameter. */
   postUpdate(path: string, option: TransferOption | string | null): Promise<unknown> {
     const text = typeof option === 'string' ? option : option ? String(option.value) : 'null';

@@ -353,6 +353,9 @@ export class VarixTransferPage extends BasePage implements OnInit {
       buttons: ['OK'],
     });
     await alert.closed;
-    if (TransferFlow.closesPage(answer)) await this.actionCtl.goBack();
+    if (!TransferFlow.closesPage(answer)) return;
+    // Opened from the side menu the page is the only one: it starts over instead.
+    if (this.canGoBack()) await this.actionCtl.goBack();
+    else this.flow.startOver();
   }
 }
