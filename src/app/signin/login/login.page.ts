@@ -122,6 +122,8 @@ export class LoginPage extends BasePage implements OnInit {
   readonly instantAccess = signal(false);
   /** Quick access by an upward swipe; otherwise by its button. */
   readonly swipeStyle = signal(true);
+  /** The outlined icons are registered: the parts around the form that draw them may be built. */
+  protected readonly iconsRegistered = signal(false);
   /** The swipe area's text, once the app options have arrived. */
   readonly instantAccessTitle = signal<string | undefined>(undefined);
   readonly unreadOffers = signal(0);
@@ -149,11 +151,13 @@ export class LoginPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    // The icon set's code is not for the first screen: its icons are registered once it has shown.
+    // The icon set's code is not for the first screen: its icons are registered once the form has
+    // shown, and what draws them is built after that (an icon drawn unregistered stays blank).
     afterNextRender(() => {
       import('./login-icons')
         .then(({ registerLoginIcons }) => registerLoginIcons())
-        .catch((error: unknown) => log.warn('login icons not registered', error));
+        .catch((error: unknown) => log.warn('login icons not registered', error))
+        .finally(() => this.iconsRegistered.set(true));
     });
     applyLoginBackground(this.host);
     const destroyRef = inject(DestroyRef);
