@@ -10,7 +10,7 @@ import { SandboxServer } from '../sandbox/server';
  * Start-up benchmark: the production build against a bare Ionic side-menu starter, in one
  * browser, on a phone viewport with the CPU slowed 4x, rounds interleaved with the order turning
  * each round. For each app: first paint, first screen usable (the first frame in which its first
- * screen's menu button has a box), the bytes received until then, and the JS+CSS of the first
+ * screen's element has a box: the starter's menu button, the app's login form), the bytes received until then, and the JS+CSS of the first
  * download. Prints one JSON record with the medians and the median per-round ratios to the starter.
  */
 const APP_DIR = 'dist/app/browser';
@@ -182,7 +182,7 @@ async function main(): Promise<void> {
       name: 'app',
       dir: APP_DIR,
       origin: await appServer.start(),
-      firstScreen: 'app-page-header ion-menu-button',
+      firstScreen: 'app-login login-form',
     },
   ];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

@@ -30,6 +30,8 @@ describe('page header', () => {
     let header = await topHeader();
     expect(header.querySelector('.header-menu')).not.toBeNull();
     expect(header.querySelector('.header-back')).toBeNull();
+    // The login page builds its quick links once it has shown; their menus read the profile.
+    await vi.waitFor(() => expect(document.querySelector('app-login quicklinks')).not.toBeNull());
 
     // A new page and its header read the session's state; neither subscribes to the profile.
     const onLogin = vi.spyOn(t.appState, 'onLogin');

@@ -100,8 +100,7 @@ async function setUpForm(setup: FormSetup = {}) {
   await flush(fixture);
   const host = fixture.componentInstance;
   const element: HTMLElement = fixture.nativeElement;
-  const input = (name: string) =>
-    element.querySelector<HTMLElement & { value: string }>(`ion-input[formcontrolname="${name}"]`);
+  const input = (name: string) => element.querySelector<HTMLInputElement>(`input[formcontrolname="${name}"]`);
   const world = {
     fixture,
     host,
@@ -117,17 +116,17 @@ async function setUpForm(setup: FormSetup = {}) {
     },
     input,
     fieldText: (name = 'username') => world.form().loginForm.get(name)?.value as string,
-    /** Types into a field as the kit's input reports it: the whole new text. */
+    /** Types into a field as the browser reports it: the whole new text. */
     type: async (name: string, text: string) => {
       const field = input(name)!;
       field.value = text;
-      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      field.dispatchEvent(new Event('input', { bubbles: true }));
       await flush(fixture);
     },
     tickSaveBox: async (checked: boolean) => {
-      const box = element.querySelector<HTMLElement & { checked: boolean }>('ion-checkbox')!;
+      const box = element.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
       box.checked = checked;
-      box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+      box.dispatchEvent(new Event('change', { bubbles: true }));
       await flush(fixture);
     },
     submit: async () => {
@@ -535,14 +534,13 @@ describe('LoginFormComponent', () => {
   });
 
   describe('autofill', () => {
-    /** The native input inside the kit's field, as the device's autofill fills it. */
-    function autofill(field: HTMLElement, text: string): void {
-      const native = field.querySelector('input') ?? field.appendChild(document.createElement('input'));
-      native.value = text;
-      native.dispatchEvent(new Event('change', { bubbles: true }));
+    /** The field as a device's autofill fills it: a new value and a change event, no input event. */
+    function autofill(field: HTMLInputElement, text: string): void {
+      field.value = text;
+      field.dispatchEvent(new Event('change', { bubbles: true }));
     }
 
-    it('carries a value that only reached the native inputs into the form and signs in with it', async () => {
+    it('carries a value that only reached the inputs by a change event into the form and signs in with it', async () => {
       const t = await setUpForm({ initialLogin: 'UserNamePassword' });
       autofill(t.input('username')!, 'alice');
       autofill(t.input('password')!, 'filled-secret');
@@ -569,13 +567,12 @@ describe('LoginFormComponent', () => {
   it('switches the password between hidden and plain text with the eye icon', async () => {
     const t = await setUpForm({ initialLogin: 'UserNamePassword' });
     const eye = () => t.fixture.nativeElement.querySelector('.eye') as HTMLButtonElement;
-    const shownType = () =>
-      t.fixture.nativeElement.querySelector('ion-input[formcontrolname="password"]').type;
+    const shownType = () => t.input('password')!.type;
     expect(shownType()).toBe('password');
-    expect(eye().querySelector<HTMLElement & { name: string }>('ion-icon')!.name).toBe('eye');
+    expect(eye().dataset['icon']).toBe('eye');
     eye().click();
     await t.settle();
     expect(shownType()).toBe('text');
-    expect(eye().querySelector<HTMLElement & { name: string }>('ion-icon')!.name).toBe('eye-off');
+    expect(eye().dataset['icon']).toBe('eye-off');
   });
 });

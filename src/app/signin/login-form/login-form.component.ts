@@ -14,10 +14,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { map } from 'rxjs';
 import { AppInitProvider } from '../../core/app-options/app-init.provider';
 import { HOST_PLATFORMS } from '../../core/app-options/host-info';
@@ -43,6 +40,16 @@ const BIOMETRIC_ICONS: Record<BiometricKind, string> = {
   biometric: 'BiometricLoginIconBiometric',
 };
 const AUTO_PROMPT_DELAY = 2000;
+/**
+ * The rows' icons: the named icons' own files, drawn as masks in the icon colour, so the form needs
+ * neither the kit's icon element nor the icon set's code.
+ */
+const ROW_ICONS = {
+  person: 'url("svg/person.svg")',
+  lockClosed: 'url("svg/lock-closed.svg")',
+  eye: 'url("svg/eye.svg")',
+  eyeOff: 'url("svg/eye-off.svg")',
+};
 const ERROR_TOAST_DURATION = 2000;
 
 function isBiometricKind(kind: unknown): kind is BiometricKind {
@@ -52,24 +59,16 @@ function isBiometricKind(kind: unknown): kind is BiometricKind {
 /**
  * The sign-in form: user name (saved, and masked when the institution asks), password when the
  * login method asks for one, the save-user-name box and the biometric button. It emits what the
- * user entered, or what the biometric store gave back, as a request; the host sends it.
+ * user entered, or what the biometric store gave back, as a request; the host sends it. Its fields
+ * are the browser's own controls drawn as the kit's: the first screen waits for none of the kit's
+ * form elements, and the biometric button's controls load only when it shows.
  */
 @Component({
   // The host pages' templates use this name.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'login-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    AsyncPipe,
-    AsyncAppStringPipe,
-    AutofillMonitorDirective,
-    IonItem,
-    IonInput,
-    IonCheckbox,
-    IonIcon,
-    IonButton,
-  ],
+  imports: [ReactiveFormsModule, AsyncPipe, AsyncAppStringPipe, AutofillMonitorDirective, IonIcon, IonButton],
   templateUrl: './login-form.component.html',
   styleUrl: './login-form.component.scss',
 })
@@ -107,6 +106,7 @@ export class LoginFormComponent implements OnInit {
   /** Settles once the app options are read: whether the institution asks for the automatic prompt. */
   readonly shouldAutoPrompt: Promise<boolean>;
   readonly passwordVisible = signal(false);
+  protected readonly icons = ROW_ICONS;
 
   /** The saved user name as this form last read or wrote it. */
   private readonly savedUsername = signal<string | null>(null);

@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -9,7 +10,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AsyncPipe } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
@@ -29,7 +29,6 @@ import { DevicePreferenceKey, PreferenceKey } from '../../core/preferences/prefe
 import { AppState } from '../../core/session/app-state';
 import { AppStringName } from '../../core/strings/app-string-name';
 import { AppStrings } from '../../core/strings/app-strings';
-import { AsyncAppStringPipe } from '../../core/strings/async-app-string.pipe';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { AppUtils } from '../../core/utils/app-utils';
 import { BasePage } from '../../shell/base-page';
@@ -42,7 +41,6 @@ import { LoginRequest } from '../login-form/login-request';
 import { SigninOverlays } from '../signin-overlays';
 import { ReadMarkers } from '../tips-offers/read-markers';
 import { HoldTimer } from './hold-timer';
-import { registerLoginIcons } from './login-icons';
 import { LoginSender } from './login-sender';
 import {
   inQuickAccessZone,
@@ -85,8 +83,6 @@ function pointOf(touch: Touch | undefined): TouchPoint | undefined {
     '(document:ionPopoverDidDismiss)': 'refreshUnread()',
   },
   imports: [
-    AsyncPipe,
-    AsyncAppStringPipe,
     IconComponent,
     IonContent,
     LoginFormComponent,
@@ -126,6 +122,10 @@ export class LoginPage extends BasePage implements OnInit {
   readonly instantAccess = signal(false);
   /** Quick access by an upward swipe; otherwise by its button. */
   readonly swipeStyle = signal(true);
+  /** The outlined icons are registered: the parts around the form that draw them may be built. */
+  protected readonly iconsRegistered = signal(false);
+  /** The swipe area's text, once the app options have arrived. */
+  readonly instantAccessTitle = signal<string | undefined>(undefined);
   readonly unreadOffers = signal(0);
   readonly unreadTips = signal(0);
   private readonly iconFlags = signal({ displayOffers: true, autoHideOffers: false, autoHideTips: false });
@@ -151,7 +151,14 @@ export class LoginPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    registerLoginIcons();
+    // The icon set's code is not for the first screen: its icons are registered once the form has
+    // shown, and what draws them is built after that (an icon drawn unregistered stays blank).
+    afterNextRender(() => {
+      import('./login-icons')
+        .then(({ registerLoginIcons }) => registerLoginIcons())
+        .catch((error: unknown) => log.warn('login icons not registered', error))
+        .finally(() => this.iconsRegistered.set(true));
+    });
     applyLoginBackground(this.host);
     const destroyRef = inject(DestroyRef);
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -179,6 +186,12 @@ export class LoginPage extends BasePage implements OnInit {
   ngOnInit(): void {
     this.appState.verifyLoggedOut(true);
     this.readImages();
+    // Read here rather than by pipes in the template: the template's parts that come after the
+    // form would otherwise load the pipes' whole library apart from the rest of the page.
+    this.appStrings
+      .getAsync(AppStringName.INSTANT_ACCESS_PRODUCT_DETAIL_TITLE)
+      .then((title) => this.instantAccessTitle.set(title))
+      .catch((error: unknown) => log.warn('instant access title not read', error));
     this.appInitProvider
       .get()
       .then((appInit) => {
