@@ -10,8 +10,9 @@ import { SandboxServer } from '../sandbox/server';
  * Start-up benchmark: the production build against a bare Ionic side-menu starter, in one
  * browser, on a phone viewport with the CPU slowed 4x, rounds interleaved with the order turning
  * each round. For each app: first paint, first screen usable (the first frame in which its first
- * screen's element has a box: the starter's menu button, the app's login form), the bytes received until then, and the JS+CSS of the first
- * download. Prints one JSON record with the medians and the median per-round ratios to the starter.
+ * screen's element has a box and is drawn: the starter's menu button, the app's login form), the
+ * bytes received until then, and the JS+CSS of the first download. Prints one JSON record with the
+ * medians and the median per-round ratios to the starter.
  */
 const APP_DIR = 'dist/app/browser';
 const STARTER_SOURCE = resolve(process.env['STARTER_DIR'] ?? '../shared/peer-starter');
@@ -118,9 +119,18 @@ async function measure(browser: Browser, subject: Subject): Promise<Sample> {
     // A plain text script: a compiled function could carry helpers that the page lacks.
     await page.addInitScript(`(() => {
       const selector = ${JSON.stringify(subject.firstScreen)};
+      // A box alone is not enough: a page still fading in, or a kit element not yet hydrated
+      // (hidden until then), has one too. The element must be drawn, and every kit element in it.
+      const seen = { opacityProperty: true, visibilityProperty: true };
+      const drawn = (element) =>
+        element.checkVisibility(seen) &&
+        [element, ...element.querySelectorAll('*')]
+          .filter((e) => e.tagName.startsWith('ION-'))
+          .every((e) => e.classList.contains('hydrated') && e.checkVisibility(seen));
       const check = (now) => {
-        const box = document.querySelector(selector)?.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0) window.__usable = now;
+        const element = document.querySelector(selector);
+        const box = element?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0 && drawn(element)) window.__usable = now;
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
