@@ -51,7 +51,7 @@ import { cssImage } from '../../accounts/account-list/account.page';
 import { openTransactionFilterModal } from './open-filter-modal';
 import { readTransactionReply } from './transaction-reply';
 import { TransactionRowViews } from './transaction-row-view';
-import { registerTransactionIcons } from './transaction-icons';
+import { outlineIconImage, registerTransactionIcons } from './transaction-icons';
 import { allowsTagging } from './transaction-tagging';
 
 /** The height of one row; the virtual list relies on it. */
@@ -130,7 +130,7 @@ export class TransactionListPage extends BasePage implements OnInit {
   // Plain masks in the icon's colour. Each mask is an SVG drawn again on every repaint of its row,
   // so a row without a tag keeps the mark's place but draws nothing there.
   readonly tagIcon = `url("${pricetag}")`;
-  readonly imageIcon = `url("${imageOutline}")`;
+  readonly imageIcon = `url("${outlineIconImage(imageOutline)}")`;
   readonly sortTypes: { type: TransactionSortType; label: string }[] = [
     { type: 'date', label: 'Date' },
     { type: 'amount', label: 'Amount' },
