@@ -60,7 +60,7 @@ const SCROLL_LIST = `new Promise((resolve, reject) => {
   const frame = (now) => {
     if (last !== undefined) intervals.push(now - last);
     last = now;
-    maxRows = Math.max(maxRows, document.querySelectorAll('app-transaction-row').length);
+    maxRows = Math.max(maxRows, document.querySelectorAll('app-transaction .transaction-row').length);
     if (intervals.length >= ${SCROLL_FRAMES}) return resolve({ frames: intervals, maxRows });
     scroller.scrollTop += ${SCROLL_STEP_PX};
     requestAnimationFrame(frame);
@@ -95,7 +95,7 @@ async function measure(origin: string): Promise<Sample> {
       .locator('app-dashboard account-card-dashboard', { hasText: 'Everyday Checking' })
       .locator('.account-name')
       .tap();
-    await page.locator('app-transaction app-transaction-row').first().waitFor();
+    await page.locator('app-transaction .transaction-row').first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 

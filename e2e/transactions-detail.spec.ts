@@ -258,14 +258,14 @@ test.describe('transaction detail', () => {
     await expect(page).toHaveURL(/\/account\/transaction$/);
     const list = page.locator('app-transaction:not(.transaction-detail-page)');
     const row = list
-      .locator('app-transaction-row', { hasText: 'Pizza night' })
+      .locator('.transaction-row', { hasText: 'Pizza night' })
       .filter({ hasNotText: 'PENDING' })
       .first();
     await expect(row.locator('.tag-mark')).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
     // A tap while the card's details still load is ignored.
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(async () => {
-      await row.locator('.transaction-row').click();
+      await row.click();
       await expect(page).toHaveURL(/\/account\/transaction-detail$/, { timeout: 1000 });
     }).toPass();
     const shown = detail(page);

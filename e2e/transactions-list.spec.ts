@@ -12,7 +12,7 @@ const SAVINGS_PATH = 'nuv4/accounts/accsav1/transactions';
 const CHECKING_PATH = 'nuv4/accounts/accchk1/transactions';
 
 const list = (page: Page) => page.locator('app-transaction');
-const rows = (page: Page) => list(page).locator('app-transaction-row');
+const rows = (page: Page) => list(page).locator('.transaction-row');
 
 /** From the dashboard, a tap on the account's card opens its transactions. */
 async function openTransactions(page: Page, account: string): Promise<void> {
@@ -250,7 +250,7 @@ test.describe('transaction list', () => {
   test('a row opens the detail of that very transaction', async ({ page }) => {
     const app = new AppBridge(page);
     await openTransactions(page, 'Holiday Savings');
-    await rows(page).nth(4).locator('button').click();
+    await rows(page).nth(4).click();
     await expect(page).toHaveURL(/\/account\/transaction-detail$/);
     const input = (await app.pageInput()) as {
       data?: { transaction?: { GUID?: string }; isFormatted?: boolean };

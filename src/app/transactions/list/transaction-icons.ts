@@ -12,3 +12,14 @@ export function registerTransactionIcons(): void {
     close,
   });
 }
+
+/**
+ * An outline icon as a plain image: ion-icon's own style sheet gives its shapes their stroke and
+ * no fill, so without it the outline would draw as a filled shape.
+ */
+export function outlineIconImage(icon: string): string {
+  return icon.replaceAll(
+    "class='ionicon-fill-none ionicon-stroke-width'",
+    "fill='none' stroke='black' stroke-width='32'",
+  );
+}

@@ -20,11 +20,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { imageOutline, pricetag } from 'ionicons/icons';
 import { AccountCardTransactionComponent } from '../../accounts/cards/account-card-transaction.component';
 import { AccountModel, BalanceVerbiage } from '../../accounts/model/account-model';
 import { isMessageType } from '../../core/actions/action-types';
 import { ApiService } from '../../core/api/api.service';
 import { AppInitProvider } from '../../core/app-options/app-init.provider';
+import { MONEY_FORMATS } from '../../core/format/money-formats';
 import { log } from '../../core/log';
 import { isRawRecord, ServerItem, textOf } from '../../core/model/server-item';
 import { injectNavigationState } from '../../core/navigation/navigation-store';
@@ -48,8 +50,8 @@ import {
 import { cssImage } from '../../accounts/account-list/account.page';
 import { openTransactionFilterModal } from './open-filter-modal';
 import { readTransactionReply } from './transaction-reply';
-import { TransactionRowComponent } from './transaction-row.component';
-import { registerTransactionIcons } from './transaction-icons';
+import { TransactionRowViews } from './transaction-row-view';
+import { outlineIconImage, registerTransactionIcons } from './transaction-icons';
 import { allowsTagging } from './transaction-tagging';
 
 /** The height of one row; the virtual list relies on it. */
@@ -91,10 +93,9 @@ function accountOf(state: unknown): AccountModel | undefined {
     CdkVirtualForOf,
     IconComponent,
     AccountCardTransactionComponent,
-    TransactionRowComponent,
   ],
   templateUrl: './transaction-list.page.html',
-  styleUrl: './transaction-list.page.scss',
+  styleUrls: ['./transaction-list.page.scss', './transaction-row.scss'],
 })
 export class TransactionListPage extends BasePage implements OnInit {
   private readonly api = inject(ApiService);
@@ -121,7 +122,15 @@ export class TransactionListPage extends BasePage implements OnInit {
   /** The trigger is on exactly while a next link is known. */
   readonly moreToLoad = signal(false);
   readonly backgroundImage = cssImage(AppUtils.getFormattedImageVariable('--institution-header-background'));
-  readonly checkLabel = this.strings.get(AppStringName.TRANSACTION_CHECK_DESCRIPTION) ?? '';
+  /** Row texts, worked out once per record; the rows are plain elements of this template. */
+  readonly rowViews = new TransactionRowViews(
+    inject(MONEY_FORMATS),
+    this.strings.get(AppStringName.TRANSACTION_CHECK_DESCRIPTION) ?? '',
+  );
+  // Plain masks in the icon's colour. Each mask is an SVG drawn again on every repaint of its row,
+  // so a row without a tag keeps the mark's place but draws nothing there.
+  readonly tagIcon = `url("${pricetag}")`;
+  readonly imageIcon = `url("${outlineIconImage(imageOutline)}")`;
   readonly sortTypes: { type: TransactionSortType; label: string }[] = [
     { type: 'date', label: 'Date' },
     { type: 'amount', label: 'Amount' },
