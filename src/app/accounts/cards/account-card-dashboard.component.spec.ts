@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionController } from '../../core/actions/action-controller';
 import { ServerItem } from '../../core/model/server-item';
 import { AccountModel } from '../model/account-model';
-import { answer, mountWidget } from '../testing/account-card-world';
+import { answer, mountWidget, settle } from '../testing/account-card-world';
 import { AccountCardDashboardComponent } from './account-card-dashboard.component';
 
 const TRANSACTIONS = '/nuv4/Accounts/12345/Transactions';
@@ -101,9 +101,20 @@ describe('account-card-dashboard', () => {
     const eight = Array.from({ length: 8 }, (_, index) => tx(`t${index + 1}`));
     eight[1] = tx('t2', { PostedType: 'MEMO', DebitCredit: 'Credit' });
     eight[2] = tx('t3', { Amount: { Value: 3, HasValue: false } });
-    const t = await mount(account(), {}, { [TRANSACTIONS]: answer({ Attributes: eight }) });
-    expect(t.element.querySelectorAll('.placeholder')).toHaveLength(5);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const t = await mount(account());
+    t.http.on(TRANSACTIONS, async () => {
+      await held;
+      return { status: 200, data: JSON.stringify(answer({ Attributes: eight })) };
+    });
+    // The loading bars stand in only while the area is open and its answer is on its way.
+    expect(t.element.querySelectorAll('.placeholder')).toHaveLength(0);
     await t.tap('.indicator');
+    expect(t.element.querySelectorAll('.placeholder')).toHaveLength(5);
+    release();
+    await settle(t.fixture);
+    expect(t.element.querySelectorAll('.placeholder')).toHaveLength(0);
     expect(t.widget.sectionExpanded()).toBe(true);
     expect(t.element.querySelector('.detail-area')?.classList).toContain('open');
     expect(t.texts('.transaction-title')).toEqual(['t1', 't2', 't3', 't4', 't5']);

@@ -10,12 +10,16 @@ function setUp() {
 }
 
 describe('LoadingIndicator', () => {
-  it('shows one indicator with the app style and the circular spinner, however often it is asked for', async () => {
+  it('shows one indicator with the app style and the circular spinner, without a fade, however often it is asked for', async () => {
     const { kit, indicator } = setUp();
     await Promise.all([indicator.present(), indicator.present()]);
     await indicator.present();
     expect(kit.created).toHaveLength(1);
-    expect(kit.created[0].options).toEqual({ cssClass: 'custom-loading', spinner: 'circular' });
+    expect(kit.created[0].options).toEqual({
+      cssClass: 'custom-loading',
+      spinner: 'circular',
+      animated: false,
+    });
     expect(kit.onScreen).toHaveLength(1);
     expect(indicator.isUp()).toBe(true);
   });

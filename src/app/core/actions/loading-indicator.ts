@@ -50,7 +50,8 @@ export class LoadingIndicator {
     let indicator: HTMLIonLoadingElement;
     try {
       const kit = await this.overlays.loading();
-      indicator = await kit.create({ cssClass: 'custom-loading', spinner: 'circular' });
+      // No fade in or out: its frames would compete with the page being built under it.
+      indicator = await kit.create({ cssClass: 'custom-loading', spinner: 'circular', animated: false });
     } catch (error) {
       log.warn('unable to create the loading indicator', error);
       this.phase.set('down');

@@ -68,6 +68,28 @@ describe('page header', () => {
     await vi.waitFor(() => expect(t.router.url).toBe('/favorite'));
   });
 
+  it('keeps the header on screen as it was while a tapped action signs in, and builds the next page with the button', async () => {
+    const t = await setUpActions();
+    stubFaIconFiles();
+    const loginHeader = await topHeader();
+    let finish = () => undefined as void;
+    const signingIn = t.controller.runFromTap(async () => {
+      t.appState.login(PROFILE);
+      await t.controller.navigate(['settings']);
+      await new Promise<void>((resolve) => (finish = resolve));
+    });
+    await vi.waitFor(() => expect(document.querySelectorAll(PAGES_WITH_HEADER)).toHaveLength(2));
+    const nextHeader = await topHeader();
+    await vi.waitFor(() => expect(nextHeader.querySelector('.header-favorites svg')).not.toBeNull());
+    expect(loginHeader.querySelector('.header-favorites')).toBeNull();
+
+    // Once the action has ended, the page the customer comes back to follows the state.
+    finish();
+    await signingIn;
+    await t.controller.goBack();
+    await vi.waitFor(() => expect(loginHeader.querySelector('.header-favorites svg')).not.toBeNull());
+  });
+
   it.each<[string | undefined, boolean]>([
     [undefined, false],
     ['url(/assets/img/header-banner.svg)', true],

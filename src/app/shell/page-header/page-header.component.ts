@@ -6,6 +6,7 @@ import {
   ElementRef,
   inject,
   input,
+  linkedSignal,
   signal,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -62,8 +63,8 @@ const WILL_ENTER = 'ionViewWillEnter';
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ng-content />
-          @defer (when isAuthenticated(); prefetch on idle) {
-            @if (isAuthenticated()) {
+          @defer (when showsFavorites(); prefetch on idle) {
+            @if (showsFavorites()) {
               <ion-button
                 class="header-favorites"
                 aria-label="Favorites"
@@ -115,6 +116,15 @@ export class PageHeaderComponent {
 
   readonly headerBanner = AppUtils.getFormattedImageVariable('--institution-header-banner');
   readonly isAuthenticated = inject(AppState).isAuthenticated;
+  /**
+   * Signed in, for the favourites button. A header already built takes a change only once the
+   * tapped action that made it has ended: the login page a sign-in leaves never builds the button
+   * while the next page is being made, and that page's own header shows it from the start.
+   */
+  readonly showsFavorites = linkedSignal<{ signedIn: boolean; busy: boolean }, boolean>({
+    source: () => ({ signedIn: this.isAuthenticated(), busy: this.busy() }),
+    computation: ({ signedIn, busy }, previous) => (busy && previous ? previous.value : signedIn),
+  });
 
   /** Taken again each time the page is about to show, when its place on the stack is known. */
   readonly showBack = signal(false);

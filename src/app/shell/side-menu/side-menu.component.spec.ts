@@ -85,8 +85,8 @@ describe('SideMenuComponent', () => {
     expect(t.sectionTitles()).toEqual(['Welcome', 'Services']);
   });
 
-  it('keeps the menu shown while a tapped action runs, and swaps in the new one once it has ended', async () => {
-    const t = await setUpRoot();
+  it('keeps the menu and its greeting as they were while a tapped action runs, and swaps in the new ones once it has ended', async () => {
+    const t = await setUpRoot({ appOptions: appOptions({ strings: { CustomerDisplayName: 'full' } }) });
     let finish = () => undefined as void;
     const running = t.controller.runFromTap(
       () =>
@@ -94,14 +94,29 @@ describe('SideMenuComponent', () => {
           finish = resolve;
         }),
     );
-    await signIn(t);
+    await signIn(t, { Title: 'FullName', Value: 'Avery J. Quinn' });
     expect(t.sectionTitles()).toEqual(['Welcome', 'Services']);
+    expect(t.element.querySelector('[data-greeting]')).toBeNull();
 
     finish();
     await running;
     await t.settle();
     expect(t.sectionTitles()).toEqual(['Log Off', 'Accounts', 'Services']);
     expect(t.openSections()).toEqual(['Accounts']);
+    expect(t.element.querySelector('[data-display-name]')?.textContent?.trim()).toBe('Avery J. Quinn');
+
+    // Signing out shows the signed-out side at once, whatever runs.
+    const holding = t.controller.runFromTap(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    await t.appState.logout();
+    await t.settle();
+    expect(t.element.querySelector('[data-greeting]')).toBeNull();
+    finish();
+    await holding;
   });
 
   it('shows the logo while signed out and the greeting with the app icon and date when signed in without a picture', async () => {

@@ -45,11 +45,18 @@ export class SideMenuComponent {
   /** The side menu shown. */
   readonly menu = signal<Menu>(new Menu());
   readonly customerProfile = this.appState.profile;
+  /**
+   * The profile the greeting shows. A sign-out shows at once; a sign-in's greeting waits, as its
+   * menu does, until the tapped action has ended and the browser is idle: the menu is closed and
+   * the sign-in's page comes first.
+   */
+  readonly greetedProfile = signal<ServerItem | undefined>(undefined);
   readonly isAuthenticated = this.appState.isAuthenticated;
+  readonly showsGreeting = computed(() => this.greetedProfile() !== undefined);
   /** The profile's first child titled "icon". */
-  private readonly customerIcon = computed(() => this.customerProfile()?.getObject('icon'));
+  private readonly customerIcon = computed(() => this.greetedProfile()?.getObject('icon'));
   /** Undecided while signed out, then the customer's picture (true) or the app icon (false). */
-  readonly hasIcon = computed(() => (this.customerProfile() ? this.customerIcon() !== undefined : undefined));
+  readonly hasIcon = computed(() => (this.greetedProfile() ? this.customerIcon() !== undefined : undefined));
   readonly picture = computed(() => {
     const icon = this.customerIcon();
     return icon ? 'data:image/jpg;base64, ' + textOf(icon.Value) : undefined;
@@ -66,7 +73,7 @@ export class SideMenuComponent {
   /** The greeting name is written into the published profile shortly after it is published. */
   readonly displayName = this.appState.displayName;
   /** Today's date, taken again at each sign-in. */
-  readonly today = computed(() => (this.customerProfile() ? getDateTime() : ''));
+  readonly today = computed(() => (this.greetedProfile() ? getDateTime() : ''));
 
   private menuRequest = 0;
   /** The sign-in state whose menu is asked for once the tapped action that changed it has ended. */
@@ -79,6 +86,20 @@ export class SideMenuComponent {
       .onLogin()
       .pipe(takeUntilDestroyed())
       .subscribe((profile) => this.onProfile(profile ?? undefined));
+
+    effect(() => {
+      const profile = this.customerProfile() ?? undefined;
+      if (!profile) {
+        this.greetedProfile.set(undefined);
+        return;
+      }
+      if (this.actions.busy()) return;
+      untracked(() =>
+        whenIdle(() => {
+          if (this.customerProfile() === profile) this.greetedProfile.set(profile);
+        }),
+      );
+    });
 
     // A new menu builds new section widgets: open the first with entries once they are laid out.
     let timer: ReturnType<typeof setTimeout> | undefined;
