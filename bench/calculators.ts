@@ -37,10 +37,12 @@ interface Sample {
 const WATCH_RESULT = `(() => {
   let armed = false;
   const drawn = (row) => !!row && row.getBoundingClientRect().height > 0;
-  const check = (now) => {
+  // The time the check runs, not the frame's own timestamp: that is when the frame began,
+  // before the long task that built what the frame is about to show.
+  const check = () => {
     const rows = document.querySelectorAll('ion-modal modal-page tbody tr');
-    if (window.__resultShown === undefined && drawn(rows[0])) window.__resultShown = now;
-    if (rows.length >= ${MONTHS} && drawn(rows[rows.length - 1])) window.__allRowsShown = now;
+    if (window.__resultShown === undefined && drawn(rows[0])) window.__resultShown = performance.now();
+    if (rows.length >= ${MONTHS} && drawn(rows[rows.length - 1])) window.__allRowsShown = performance.now();
     else requestAnimationFrame(check);
   };
   window.__watchResult = () => (armed = true);

@@ -33,12 +33,14 @@ interface Sample {
 /** Marks, in the page, the first frame in which a newly opened form shows all its rows. */
 const WATCH_ROWS = `(() => {
   let earlier = new Set();
-  const check = (now) => {
+  // The time the check runs, not the frame's own timestamp: that is when the frame began,
+  // before the long task that built what the frame is about to show.
+  const check = () => {
     const opened = [...document.querySelectorAll('app-dynamic')].find((page) => !earlier.has(page));
     const rows = opened ? opened.querySelectorAll('nuv-item') : [];
     const last = rows[rows.length - 1];
     const box = last && last.getBoundingClientRect();
-    if (rows.length >= ${ROWS} && box.height > 0) window.__formDrawn = now;
+    if (rows.length >= ${ROWS} && box.height > 0) window.__formDrawn = performance.now();
     else requestAnimationFrame(check);
   };
   window.__watchForm = () => {

@@ -24,12 +24,14 @@ interface Sample {
 /** Marks the tap on the login button and the first frame in which a dashboard card has a box. */
 const WATCH = `(() => {
   document.addEventListener('click', (event) => {
-    if (window.__tap === undefined && event.target.closest && event.target.closest('app-login ion-button')) {
+    if (window.__tap === undefined && event.target.closest && event.target.closest('app-login .login-button')) {
       window.__tap = event.timeStamp;
-      const check = (now) => {
+      // The time the check runs, not the frame's own timestamp: that is when the frame began,
+      // before the long task that built what the frame is about to show.
+      const check = () => {
         const card = document.querySelector('app-dashboard account-card-dashboard');
         const box = card && card.getBoundingClientRect();
-        if (box && box.height > 0) window.__cards = now;
+        if (box && box.height > 0) window.__cards = performance.now();
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);

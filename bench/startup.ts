@@ -127,10 +127,12 @@ async function measure(browser: Browser, subject: Subject): Promise<Sample> {
         [element, ...element.querySelectorAll('*')]
           .filter((e) => e.tagName.startsWith('ION-'))
           .every((e) => e.classList.contains('hydrated') && e.checkVisibility(seen));
-      const check = (now) => {
+      // The time the check runs, not the frame's own timestamp: that is when the frame began,
+      // before the long task that built what the frame is about to show.
+      const check = () => {
         const element = document.querySelector(selector);
         const box = element?.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0 && drawn(element)) window.__usable = now;
+        if (box && box.width > 0 && box.height > 0 && drawn(element)) window.__usable = performance.now();
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);

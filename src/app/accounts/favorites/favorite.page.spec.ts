@@ -19,13 +19,18 @@ async function setUp() {
   };
   const signIn = (profile: object = PROFILE) => t.appState.login(new ServerItem(profile));
   const openPanel = async () => {
-    await t.controller.executeAction('NUVFavorite');
-    // The page reads the profile when it is entered, which a busy machine may take a while to do.
-    await vi.waitFor(() => {
-      TestBed.inject(ApplicationRef).tick();
-      const page = document.querySelector('favorite-page');
-      expect(page?.classList.contains('ion-page-invisible')).toBe(false);
+    // The page reads the profile when it is about to be shown, which a busy machine may take a
+    // while to come to: the kit announces it on the page (an event that does not bubble).
+    const willEnter = new Promise<void>((entered) => {
+      const onPage = (event: Event) => {
+        if ((event.target as Element).localName !== 'favorite-page') return;
+        document.removeEventListener('ionViewWillEnter', onPage, true);
+        entered();
+      };
+      document.addEventListener('ionViewWillEnter', onPage, true);
     });
+    await t.controller.executeAction('NUVFavorite');
+    await willEnter;
     await settle();
     return document.querySelector<HTMLElement>('favorite-page')!;
   };
