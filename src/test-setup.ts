@@ -13,6 +13,10 @@ import './app/dynamic/dynamic-page.module';
 import './app/signin/settings-page.module';
 import './app/accounts/dashboard-page.module';
 import './app/accounts/account-page.module';
+// The action families load with the first action, a page's hook block with its first hook; a
+// test's short wait for its outcome is not meant to cover their first load.
+import './app/core/actions/action-family-set';
+import './app/dynamic/hooks/hook-view';
 
 // What a test checks is its outcome, not its speed: a machine under load (several builds at once)
 // can take longer than the runner's default five seconds for the tests that draw whole pages.

@@ -25,6 +25,7 @@ import { registerSlideCarousel } from './shell/slide-carousel';
 import { provideAfterFirstScreen } from './after-first-screen';
 import { provideIonicKit } from './ionic-kit';
 import { OverlayLoader } from './core/ui/overlay-loader';
+import { loadActionFamilyCode } from './core/actions/action-families';
 import { removeStaticSplash } from './static-splash';
 import { provideSignOutNavigation } from './shell/sign-out-navigation';
 
@@ -49,6 +50,8 @@ export const appConfig: ApplicationConfig = {
       shown: [() => removeStaticSplash(), () => void loadNamedIcons()],
       idle: [
         (injector) => void injector.get(OverlayLoader).preload(),
+        // An action's first run (a "Communication Error" with the network gone) needs no download.
+        () => void loadActionFamilyCode(),
         () => void registerSlideCarousel(),
         // A sign-in most often lands on the dashboard: its pages are read while the user types.
         () => void import('./accounts/dashboard-page.module'),

@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { PushNotifications } from '../device/push-notifications';
 import { FakePushNotifications } from '../device/testing/session-device-fakes';
 import { ServerItem } from '../model/server-item';
+import { ActionTable } from './action-context';
 import { ActionController } from './action-controller';
+import { ACTION_FAMILIES, ActionFamiliesLoader } from './action-families';
 import { API, failure, setUpActions } from './testing/action-test-bed';
 import { Gate } from './testing/fake-overlays';
 
@@ -407,5 +409,25 @@ describe('ActionController', () => {
     await vi.waitFor(() =>
       expect(t.alerts.last?.options).toEqual({ message: 'Deposit received', buttons: [] }),
     );
+  });
+});
+
+describe('ActionController with the action families not yet loaded', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('loads the families with the first action, tries a failed load again, then keeps them', async () => {
+    const ping = new ActionTable().add(['Ping'], () => Promise.resolve('pong'));
+    const load = vi
+      .fn<ActionFamiliesLoader>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([ping]);
+    TestBed.overrideProvider(ACTION_FAMILIES, { useValue: load });
+    const t = await setUpActions();
+    expect(load).not.toHaveBeenCalled();
+
+    await expect(t.controller.executeAction('Ping')).rejects.toThrow('offline');
+    await expect(t.controller.executeAction('Ping')).resolves.toBe('pong');
+    await expect(t.controller.executeAction({ Type: ' Ping ' })).resolves.toBe('pong');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

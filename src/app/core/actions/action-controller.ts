@@ -13,7 +13,7 @@ import { NavigationStore } from '../navigation/navigation-store';
 import { AppState } from '../session/app-state';
 import { AlertPresenter } from '../ui/alert-presenter';
 import { plainText } from '../ui/plain-text';
-import { ActionContext, ActionHandler, PostLoginCallback } from './action-context';
+import { ActionContext, ActionFamily, ActionHandler, PostLoginCallback } from './action-context';
 import { ACTION_FAMILIES } from './action-families';
 import { ActionOptions } from './action-options';
 import { isMessageType, normaliseActionType, timeStamp } from './action-types';
@@ -109,9 +109,9 @@ class HandlerContext implements ActionContext {
 }
 
 /** The handlers of every family in one table; a type that two families name goes to the first. */
-function handlerTable(): ReadonlyMap<string, ActionHandler> {
+function handlerTableOf(families: readonly ActionFamily[]): ReadonlyMap<string, ActionHandler> {
   const table = new Map<string, ActionHandler>();
-  for (const family of inject(ACTION_FAMILIES)) {
+  for (const family of families) {
     for (const [type, handler] of family.handlers) if (!table.has(type)) table.set(type, handler);
   }
   return table;
@@ -131,7 +131,9 @@ export class ActionController {
   private readonly appInit = inject(AppInitProvider);
   private readonly appState = inject(AppState);
   private readonly inputs = inject(NavigationStore);
-  private readonly handlers = handlerTable();
+  private readonly loadFamilies = inject(ACTION_FAMILIES);
+  /** Built with the first action: the families' code loads then, if it has not yet. */
+  private handlers?: Promise<ReadonlyMap<string, ActionHandler>>;
 
   /** The outlet's page stack, handed over by the root component once the platform is ready. */
   private ionRouter?: PageStack;
@@ -232,18 +234,27 @@ export class ActionController {
   }
 
   /** The handler of the type, or the unknown-type alert. */
-  private dispatch(
+  private async dispatch(
     type: string,
     item: ServerItem,
     options: ActionOptions,
     appInit: AppInit,
   ): Promise<unknown> {
-    const handler = this.handlers.get(type);
+    const handler = (await this.handlerTable()).get(type);
     if (!handler) return this.alertUnknownType(item);
     const context = new HandlerContext(this, appInit, (next, nextItem, nextOptions) =>
       this.dispatch(next, nextItem, nextOptions, appInit),
     );
     return handler(item, options, context);
+  }
+
+  private handlerTable(): Promise<ReadonlyMap<string, ActionHandler>> {
+    // A failed load (offline before the chunk came) is tried again by the next action.
+    this.handlers ??= this.loadFamilies().then(handlerTableOf, (error: unknown) => {
+      this.handlers = undefined;
+      throw error;
+    });
+    return this.handlers;
   }
 
   /** Runs the answer of a request as an action, under the loading indicator. */

@@ -1,11 +1,20 @@
-import { inject, InjectionToken } from '@angular/core';
+import { inject, InjectionToken, Injector } from '@angular/core';
 import { ActionFamily } from './action-context';
-import { LinkActions } from './link-actions';
-import { MessageActions } from './message-actions';
-import { PageActions } from './page-actions';
 
-/** Every action type the controller dispatches to, by family; a type is found in the first that has it. */
-export const ACTION_FAMILIES = new InjectionToken<readonly ActionFamily[]>('action families', {
+/** Loads the action families; their code is not part of what the first screen waits for. */
+export type ActionFamiliesLoader = () => Promise<readonly ActionFamily[]>;
+
+/** The action families' own chunk: fetched once the first screen has shown, or by the first action. */
+export const loadActionFamilyCode = () => import('./action-family-set');
+
+/**
+ * Every action type the controller dispatches to, by family; a type is found in the first that
+ * has it. The families are created with the first action.
+ */
+export const ACTION_FAMILIES = new InjectionToken<ActionFamiliesLoader>('action families', {
   providedIn: 'root',
-  factory: () => [inject(PageActions), inject(MessageActions), inject(LinkActions)],
+  factory: () => {
+    const injector = inject(Injector);
+    return () => loadActionFamilyCode().then((code) => code.actionFamiliesOf(injector));
+  },
 });

@@ -422,9 +422,9 @@ describe('MessageActions', () => {
       ['NUVForm', false],
       ['messageconfirm', false],
       ['email', false],
-    ])('has(%s) is %s', (type, expected) => {
+    ])('has(%s) is %s', async (type, expected) => {
       setUpMessageWorld();
-      const families = TestBed.inject(ACTION_FAMILIES).filter(
+      const families = (await TestBed.inject(ACTION_FAMILIES)()).filter(
         (family) => family !== TestBed.inject(PageActions),
       );
       expect(families.some((family) => family.handlers.has(type))).toBe(expected);

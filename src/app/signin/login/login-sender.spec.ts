@@ -58,7 +58,7 @@ describe('LoginSender', () => {
     t.http.on(TOKEN_PATH, TOKEN_ANSWER);
     t.http.on(AUTHENTICATION_PATH, messageAnswer('Login Failed', 'loginfailure'));
     const pending = TestBed.inject(LoginSender).send(BODY);
-    await settle();
+    await vi.waitFor(() => expect(t.alerts.last?.shown).toBe(true));
     t.alerts.last?.tap('OK');
     await pending;
     expect(paths(t)).toEqual(sent);
@@ -74,7 +74,7 @@ describe('LoginSender', () => {
     const t = await setUpActions({ appOptions: appOptions() });
     t.http.on(AUTHENTICATION_PATH, messageAnswer('Biometric Login Failed', 'clearbiometric'));
     const pending = TestBed.inject(LoginSender).send(BODY);
-    await settle();
+    await vi.waitFor(() => expect(t.alerts.last?.shown).toBe(true));
     expect(t.alerts.last?.options.header).toBe('Biometric Login Failed');
     t.alerts.last?.tap('OK');
     expect(await pending).toBe('clearbiometric');
