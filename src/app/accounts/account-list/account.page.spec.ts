@@ -56,6 +56,8 @@ async function setUp(setup: Setup = {}) {
   for (const page of [AccountPage, DashboardPage]) {
     TestBed.overrideComponent(page, { set: { providers: [{ provide: ModalController, useValue: modals }] } });
   }
+  // The dashboard defers its quick links; their block is resolved before the pages are built.
+  await TestBed.compileComponents();
   const t = await setUpActions({ appOptions: withStrings(setup.strings ?? {}) });
   const settle = async () => {
     for (let round = 0; round < 6; round++) {
