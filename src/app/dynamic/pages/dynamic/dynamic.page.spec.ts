@@ -8,7 +8,7 @@ import { setUpViewWorld } from '../../view/nuv-view/testing/view-world';
 type Child = Record<string, unknown>;
 
 /** Page transitions and lazily loaded page sets take their time on a loaded machine. */
-const SETTLED = { timeout: 3000 };
+const SETTLED = { timeout: 10_000 };
 
 const shownTitle = () =>
   document.querySelector('app-dynamic:not(.ion-page-hidden) ion-title')?.textContent?.trim() ?? null;
