@@ -155,14 +155,15 @@ async function posted(sandbox: SandboxControl, path: string): Promise<unknown[]>
   return (await sandbox.requests(path)).map((request) => request.body);
 }
 
-/** Sends the transfer, answers the alert and expects the page to close. */
-async function sendAndClose(screen: TransferScreen, header: string): Promise<void> {
+/** Sends the transfer, answers the alert and expects the page shown then (the list below it). */
+async function sendAndClose(screen: TransferScreen, header: string, shownAfter = LIST): Promise<void> {
   await expectDisabled(screen.submit, false);
   await screen.submit.click();
   const alert = screen.page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText(header);
   await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(screen.page).toHaveURL(LIST);
+  await expect(alert).toHaveCount(0);
+  await expect(screen.page).toHaveURL(shownAfter);
 }
 
 test.describe('new transfer', () => {
@@ -258,12 +259,7 @@ test.describe('new transfer', () => {
     await screen.amount('10');
     await screen.continue.click();
     await expect(screen.row('amount')).toContainText('$10.00');
-    await screen.submit.click();
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText('Transfer Submitted');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
-    await expect(page).toHaveURL(/\/varixtransfers\/new$/);
+    await sendAndClose(screen, 'Transfer Submitted', /\/varixtransfers\/new$/);
     await expect(screen.row('source')).toContainText('Select Account');
     await expect(screen.row('destination').locator('ion-item')).toHaveClass(/item-disabled/);
     await expect(screen.row('amount')).toHaveClass(/item-disabled/);
