@@ -1,35 +1,23 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 export type RuledTitleSlot = 'start' | 'center' | 'end';
 
-/** A heading on a rule, its content in one of three positions. */
+const SLOTS: readonly string[] = ['start', 'center', 'end'];
+
+/**
+ * A heading on a rule, its content in one of three positions. The content is projected once and
+ * placed by its flex order: the page draws one of these per account group.
+ */
 @Component({
   // The design names this widget.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ruled-title',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ng-template #content><ng-content /></ng-template>
-    <span class="position start">
-      @if (slot() === 'start') {
-        <ng-container [ngTemplateOutlet]="content" />
-      }
-    </span>
     <span class="rule"></span>
-    <span class="position center">
-      @if (slot() === 'center') {
-        <ng-container [ngTemplateOutlet]="content" />
-      }
-    </span>
+    <span class="position" [class]="position()"><ng-content /></span>
     <span class="rule"></span>
-    <span class="position end">
-      @if (slot() === 'end') {
-        <ng-container [ngTemplateOutlet]="content" />
-      }
-    </span>
   `,
-  imports: [NgTemplateOutlet],
   styles: `
     :host {
       display: flex;
@@ -46,6 +34,20 @@ export type RuledTitleSlot = 'start' | 'center' | 'end';
       background: currentColor;
       opacity: 0.3;
     }
+    .position {
+      display: none;
+    }
+    .start {
+      order: -1;
+    }
+    .end {
+      order: 1;
+    }
+    .start,
+    .center,
+    .end {
+      display: inline;
+    }
     .position:empty {
       display: none;
     }
@@ -53,4 +55,7 @@ export type RuledTitleSlot = 'start' | 'center' | 'end';
 })
 export class RuledTitleComponent {
   readonly slot = input<RuledTitleSlot | string>('center');
+
+  /** An unknown position shows the rules alone. */
+  protected readonly position = computed(() => (SLOTS.includes(this.slot()) ? this.slot() : ''));
 }
