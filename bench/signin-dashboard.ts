@@ -44,6 +44,9 @@ async function signIn(page: Page): Promise<Sample> {
   await form.getByPlaceholder('Online Banking ID').fill(USER);
   await form.getByPlaceholder('Password').fill(PASSWORD);
   await page.evaluate(() => performance.clearResourceTimings());
+  // The first wait for a condition loads Playwright's own script into the page (about 40 ms of
+  // compiling at 4x slowdown): done here, it is no longer counted as the app's time after the tap.
+  await page.waitForFunction(() => true);
   await form.getByRole('button', { name: 'Login', exact: true }).click();
   await page.waitForFunction(() => (window as unknown as { __cards?: number }).__cards !== undefined, {
     timeout: 60_000,
