@@ -32,10 +32,10 @@ export const APP_TITLE = 'Mobile Banking';
 export const BACK_BUTTON_PRIORITY = 1;
 
 /**
- * The app's shell: the side menu beside (on a phone: over) the page outlet, built once the first
- * screen has shown (SideMenuHost). It starts the app
- * (StartUp), hands transport failures to their rule (TransportFailures) and launch intents to
- * theirs (LaunchIntents), and takes the device's back button.
+ * The app's shell: the side menu beside (on a phone: over) the page outlet, the menu built once
+ * the first screen has shown (SideMenuHost). It starts the app (StartUp), hands transport
+ * failures to their rule (TransportFailures) and launch intents to theirs (LaunchIntents), and
+ * takes the device's back button.
  */
 @Component({
   selector: 'app-root',
