@@ -19,6 +19,65 @@ async function todayInPage(page: import('@playwright/test').Page): Promise<strin
 }
 
 test.describe('side menu', () => {
+  test('a tap on the menu button before the menu is built builds it and opens it', async ({ page }) => {
+    // The side menu's own code is held back, so the tap comes before the menu exists.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('side-menu-sections')) {
+        held++;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/');
+    await expect(page.locator('app-login login-form')).toBeVisible();
+    const standIn = page.locator('.header-menu-stand-in:visible');
+    await expect(standIn).toHaveCount(1);
+    await saveScreens(page, test.info(), 'menu-button-before-menu');
+    await standIn.click();
+    await expect.poll(() => held).toBeGreaterThan(0);
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+
+    release();
+    const menu = new SideMenu(page);
+    await expect(menu.root).toHaveClass(/show-menu/);
+    await expect.poll(() => menu.isOpen()).toBe(true);
+    expect(await menu.sectionTitles()).toEqual(['Welcome', 'Services', 'Find Us']);
+    // Once the menu is there the kit's own menu button takes the stand-in's place.
+    await expect(page.locator('.header-menu-stand-in')).toHaveCount(0);
+    await expect(page.locator('ion-menu-button')).toHaveCount(1);
+  });
+
+  test('a swipe from the left edge opens it once it is built', async ({ page }) => {
+    await page.goto('/');
+    const menu = new SideMenu(page);
+    // Built once the first screen has shown; the kit's menu button shows from then on.
+    await expect(page.locator('ion-menu-button:visible')).toHaveCount(1);
+    // A drag from the left edge across the login form, above the quick-access swipe area.
+    const { height, width } = page.viewportSize()!;
+    await page.mouse.move(6, height / 2);
+    await page.mouse.down();
+    for (let x = 14; x <= width * 0.8; x += 8) await page.mouse.move(x, height / 2);
+    await page.mouse.up();
+    await expect(menu.root).toHaveClass(/show-menu/);
+    await expect.poll(() => menu.isOpen()).toBe(true);
+  });
+
+  test('on a wide screen it stands beside the page, with no menu button', async ({ page }) => {
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.goto('/');
+    const menu = new SideMenu(page);
+    await expect(menu.root).toHaveClass(/menu-pane-visible/);
+    await expect(menu.root.locator('menu-section').first()).toBeVisible();
+    await expect(page.locator('app-login login-form')).toBeVisible();
+    await expect(page.locator('.header-menu:visible')).toHaveCount(0);
+    await saveScreens(page, test.info(), 'side-menu-wide');
+  });
+
   test('a section header opens and closes its entries and keeps the menu open; an entry runs and closes it', async ({
     page,
   }) => {

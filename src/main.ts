@@ -1,3 +1,5 @@
+// First, so that the sign-in pages' chunk is asked for before the other modules run.
+import './app/shell/sign-in-first';
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfigWith, earlyAppOptionsProviders } from './app/app.config';
@@ -19,12 +21,13 @@ const nativeDevices = loadNativeDevices();
 
 whenHostReady()
   .then(async () => {
-    // Every start opens the sign-in pages first: their chunk loads beside the boot, not after it.
-    void import('./app/signin/login-page.module');
     // The device key's store opens before the boot; the boot does not wait for the request,
     // whose answer could not be read before the boot's long tasks have run anyway.
     const providers = earlyAppOptionsProviders();
     const early = providers && beginAppOptionsFetch(providers);
+    // One turn of the event loop before the boot's long task: the sign-in chunk that has come in
+    // by then is read, and the chunks it imports are fetched while the boot runs.
+    await new Promise((turn) => setTimeout(turn, 0));
     return bootstrapApplication(AppRootComponent, appConfigWith(early?.fetched, await nativeDevices));
   })
   .catch((error: unknown) => log.error('start failed', error));

@@ -28,6 +28,7 @@ import { OverlayLoader } from './core/ui/overlay-loader';
 import { loadActionFamilyCode } from './core/actions/action-families';
 import { removeStaticSplash } from './static-splash';
 import { provideSignOutNavigation } from './shell/sign-out-navigation';
+import { SideMenuHost } from './shell/side-menu/side-menu-host';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -49,6 +50,8 @@ export const appConfig: ApplicationConfig = {
     provideAfterFirstScreen({
       shown: [() => removeStaticSplash(), () => void loadNamedIcons()],
       idle: [
+        // The side menu is not part of the first screen; a tap before this builds it at once.
+        (injector) => injector.get(SideMenuHost).build(),
         (injector) => void injector.get(OverlayLoader).preload(),
         // An action's first run (a "Communication Error" with the network gone) needs no download.
         () => void loadActionFamilyCode(),

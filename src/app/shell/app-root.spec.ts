@@ -2,7 +2,8 @@ import { Title } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyboard } from '../core/device/testing/session-device-fakes';
 import { APP_TITLE } from './app-root';
-import { resetRoot, setUpRoot } from './testing/root-test-bed';
+import { SideMenuHost } from './side-menu/side-menu-host';
+import { resetRoot, RootSetup, setUpRoot } from './testing/root-test-bed';
 
 describe('AppRootComponent', () => {
   afterEach(() => resetRoot());
@@ -18,7 +19,7 @@ describe('AppRootComponent', () => {
   it('keeps the names other screens use, answered by the services that do the work', async () => {
     const t = await setUpRoot();
     expect(t.root.initialized()).toBe(true);
-    expect(t.root.menu().title).toBe('OutsideMainMenu');
+    expect(t.root.menu?.().title).toBe('OutsideMainMenu');
     expect(t.root.isAuthenticated()).toBe(false);
     await expect(t.root.handlePostLoginFromExternalRequest(undefined)).resolves.toBe(false);
     t.root.onRequestError({ status: -1 });
@@ -27,16 +28,57 @@ describe('AppRootComponent', () => {
     expect(t.root.getDateTime()).toMatch(/^[A-Z][a-z]+day, [A-Z][a-z]+ \d{1,2}, \d{4}$/);
   });
 
+  describe('side menu built after the first screen', () => {
+    it('is not built before, while the session names still answer', async () => {
+      const t = await setUpRoot({ menuUnbuilt: true });
+      expect(t.element.querySelector('ion-menu')).toBeNull();
+      expect(t.root.menu).toBeUndefined();
+      expect(t.root.isAuthenticated()).toBe(false);
+      expect(t.root.customerProfile()).toBeUndefined();
+      expect(t.element.querySelector('app-page-header .header-menu-stand-in')).not.toBeNull();
+
+      TestBed.inject(SideMenuHost).build();
+      await t.settle();
+      expect(t.element.querySelector('ion-menu app-side-menu')).not.toBeNull();
+      expect(t.root.menu?.().title).toBe('OutsideMainMenu');
+      expect(t.menuCtl.toggles + t.menuCtl.opens).toBe(0);
+    });
+
+    it.each([
+      [
+        'the header menu button',
+        (t: RootSetup) => t.element.querySelector<HTMLElement>('.header-menu-stand-in')!.click(),
+        'opens',
+      ],
+      ['the back button', (t: RootSetup) => t.root.onBackButton(() => undefined), 'toggles'],
+    ] as const)('%s tapped before builds the menu and then opens it', async (_case, tap, asked) => {
+      const t = await setUpRoot({ menuUnbuilt: true });
+      tap(t);
+      // Asked of the kit only once the menu is there to open.
+      expect(t.menuCtl[asked]).toBe(0);
+      await t.settle();
+      expect(t.element.querySelector('ion-menu app-side-menu')).not.toBeNull();
+      expect(t.menuCtl[asked]).toBe(1);
+      // The kit's own menu button takes the stand-in's place.
+      await vi.waitFor(() =>
+        expect(t.element.querySelector('app-page-header ion-menu-button.header-menu')).not.toBeNull(),
+      );
+      expect(t.element.querySelector('.header-menu-stand-in')).toBeNull();
+    });
+  });
+
   describe('back button', () => {
     it('opens the side menu on the first page and goes back through the outlet elsewhere', async () => {
       const t = await setUpRoot();
       const next = vi.fn();
       t.root.onBackButton(next);
+      await t.settle();
       expect(t.menuCtl.toggles).toBe(1);
       expect(next).not.toHaveBeenCalled();
 
       await t.controller.navigate(['settings']);
       t.root.onBackButton(next);
+      await t.settle();
       expect(next).toHaveBeenCalledTimes(1);
       expect(t.menuCtl.toggles).toBe(1);
     });
@@ -55,6 +97,7 @@ describe('AppRootComponent', () => {
       );
       expect(handler).toBeDefined();
       handler!(() => undefined);
+      await t.settle();
       expect(t.menuCtl.toggles).toBe(1);
     });
   });

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  effect,
   inject,
   viewChild,
 } from '@angular/core';
@@ -12,16 +13,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ActionController } from '../core/actions/action-controller';
 import { ApiService } from '../core/api/api.service';
 import { Keyboard } from '../core/device/keyboard';
 import { log } from '../core/log';
+import { AppState } from '../core/session/app-state';
 import { getDateTime } from './date-time';
 import { ExternalRequest } from './launch-intent';
 import { LaunchIntents } from './launch-intents';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { SideMenuHost } from './side-menu/side-menu-host';
 import { StartUp } from './start-up';
 import { TransportFailures } from './transport-failures';
 
@@ -30,9 +32,10 @@ export const APP_TITLE = 'Mobile Banking';
 export const BACK_BUTTON_PRIORITY = 1;
 
 /**
- * The app's shell: the side menu beside (on a phone: over) the page outlet. It starts the app
- * (StartUp), hands transport failures to their rule (TransportFailures) and launch intents to
- * theirs (LaunchIntents), and takes the device's back button.
+ * The app's shell: the side menu beside (on a phone: over) the page outlet, the menu built once
+ * the first screen has shown (SideMenuHost). It starts the app (StartUp), hands transport
+ * failures to their rule (TransportFailures) and launch intents to theirs (LaunchIntents), and
+ * takes the device's back button.
  */
 @Component({
   selector: 'app-root',
@@ -47,13 +50,15 @@ export class AppRootComponent {
   private readonly failures = inject(TransportFailures);
   private readonly launchIntents = inject(LaunchIntents);
   private readonly platform = inject(Platform);
-  private readonly menuCtl = inject(MenuController);
+  readonly menuHost = inject(SideMenuHost);
+  private readonly appState = inject(AppState);
   private readonly title = inject(Title);
   private readonly keyboard = inject(Keyboard);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly outlet = viewChild.required(IonRouterOutlet);
-  private readonly sideMenu = viewChild.required(SideMenuComponent);
+  // Found by its template name: a query by class would pull the menu out of its deferred block.
+  private readonly sideMenu = viewChild<SideMenuComponent>('sideMenu');
 
   /** The app options have arrived and the idle check runs. */
   readonly initialized = this.startUp.initialized;
@@ -68,32 +73,36 @@ export class AppRootComponent {
       )
       .catch((error: unknown) => log.error('start failed', error));
     afterNextRender(() => this.onFirstDisplay());
+    effect(() => {
+      if (this.sideMenu()) this.menuHost.onBuilt();
+    });
   }
 
-  /** The side menu shown, and what the greeting shows: kept by the side menu. */
+  /** The signed-in customer, from the session. */
+  readonly customerProfile = this.appState.profile;
+  readonly isAuthenticated = this.appState.isAuthenticated;
+
+  /**
+   * The side menu shown, and what the greeting shows: kept by the side menu, so undefined until
+   * the menu is built.
+   */
   get menu() {
-    return this.sideMenu().menu;
-  }
-  get customerProfile() {
-    return this.sideMenu().customerProfile;
-  }
-  get isAuthenticated() {
-    return this.sideMenu().isAuthenticated;
+    return this.sideMenu()?.menu;
   }
   get hasIcon() {
-    return this.sideMenu().hasIcon;
+    return this.sideMenu()?.hasIcon;
   }
   get logoImage() {
-    return this.sideMenu().logoImage;
+    return this.sideMenu()?.logoImage;
   }
   get appIconImage() {
-    return this.sideMenu().appIconImage;
+    return this.sideMenu()?.appIconImage;
   }
   get lastLogin() {
-    return this.sideMenu().lastLogin;
+    return this.sideMenu()?.lastLogin;
   }
   get menuSections() {
-    return this.sideMenu().menuSections;
+    return this.sideMenu()?.menuSections;
   }
 
   /** The API's transport-error handler (see TransportFailures). */
@@ -111,14 +120,17 @@ export class AppRootComponent {
     return getDateTime();
   }
 
-  /** The device's back button: back through the outlet when it can, else the side menu. */
+  /**
+   * The device's back button: back through the outlet when it can, else the side menu (built
+   * first if the first screen has only just shown).
+   */
   onBackButton(processNextHandler: () => void): void {
     log.info('We are attempting to go back');
     if (this.actionCtl.canGoBack()) {
       processNextHandler();
       return;
     }
-    this.menuCtl.toggle().catch((error: unknown) => log.warn('unable to toggle the side menu', error));
+    this.menuHost.toggle().catch((error: unknown) => log.warn('unable to toggle the side menu', error));
   }
 
   private onFirstDisplay(): void {

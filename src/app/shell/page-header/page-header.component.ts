@@ -17,11 +17,13 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionController } from '../../core/actions/action-controller';
+import { log } from '../../core/log';
 import { AppState } from '../../core/session/app-state';
 import { AppStringPipe } from '../../core/strings/app-string.pipe';
 import { AppUtils } from '../../core/utils/app-utils';
 import { openFavoritesPage } from '../base-page';
 import { IconComponent } from '../icons/icon.component';
+import { SIDE_MENU_ID, SideMenuHost } from '../side-menu/side-menu-host';
 
 /** The page lifecycle event after which the page's place on the stack is settled. */
 const WILL_ENTER = 'ionViewWillEnter';
@@ -48,16 +50,44 @@ const WILL_ENTER = 'ionViewWillEnter';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <!-- The first screen shows neither the back nor the favourites button: both load apart. -->
+        <!--
+          The first screen shows neither the back nor the favourites button: both load apart. Until
+          the side menu is built, a plain button drawn like the kit's stands in for its menu button
+          and builds and opens the menu when tapped.
+        -->
         <ion-buttons slot="start">
-          @defer (when showBack(); prefetch on idle) {
+          @if (!showBack() && !menuBuilt()) {
+            <button
+              type="button"
+              class="header-menu header-menu-stand-in"
+              aria-label="menu"
+              (click)="openMenu()"
+            >
+              <!-- The kit's own menu icons: outlined on iOS, sharp on Android. -->
+              <svg class="menu-icon menu-icon-ios" viewBox="0 0 512 512" aria-hidden="true">
+                <path
+                  d="M80 160h352M80 256h352M80 352h352"
+                  fill="none"
+                  stroke="currentColor"
+                  stroke-linecap="round"
+                  stroke-miterlimit="10"
+                  stroke-width="32"
+                />
+              </svg>
+              <svg class="menu-icon menu-icon-md" viewBox="0 0 512 512" aria-hidden="true">
+                <path
+                  d="M64 384h384v-42.67H64Zm0-106.67h384v-42.66H64ZM64 128v42.67h384V128Z"
+                  fill="currentColor"
+                />
+              </svg>
+            </button>
+          }
+          @defer (when showBack() || menuBuilt(); prefetch on idle) {
             @if (showBack()) {
               <ion-back-button class="header-back" text="" />
-            } @else {
-              <ion-menu-button class="header-menu" menu="side-menu" />
+            } @else if (menuBuilt()) {
+              <ion-menu-button class="header-menu" [menu]="menuId" />
             }
-          } @placeholder {
-            <ion-menu-button class="header-menu" menu="side-menu" />
           }
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
@@ -89,6 +119,49 @@ const WILL_ENTER = 'ionViewWillEnter';
   styles: `
     :host {
       display: contents;
+    }
+    /* Drawn as the kit's menu button: a round 48 px button on Android, a 31 px icon on iOS. */
+    .header-menu-stand-in {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+      width: 3rem;
+      height: 3rem;
+      margin: 0;
+      padding: 0 8px;
+      border: 0;
+      border-radius: 50%;
+      background: transparent;
+      color: inherit;
+      font-size: 1.5rem;
+      line-height: 1;
+      cursor: pointer;
+    }
+    :host-context(.ios) .header-menu-stand-in {
+      width: auto;
+      height: auto;
+      min-height: 32px;
+      padding: 0 5px;
+      border-radius: 4px;
+      font-size: clamp(31px, 1.9375rem, 38.13px);
+    }
+    .menu-icon {
+      width: 1em;
+      height: 1em;
+    }
+    .menu-icon-ios,
+    :host-context(.ios) .menu-icon-md {
+      display: none;
+    }
+    :host-context(.ios) .menu-icon-ios {
+      display: block;
+    }
+    /* Where the split pane shows the menu beside the page, the kit's button hides itself too. */
+    @media (min-width: 992px) {
+      .header-menu-stand-in {
+        display: none;
+      }
     }
     /* The kit shows its back button only in its own header layout; this header decides itself. */
     .header-back {
@@ -126,6 +199,10 @@ export class PageHeaderComponent {
     computation: ({ signedIn, busy }, previous) => (busy && previous ? previous.value : signedIn),
   });
 
+  private readonly menuHost = inject(SideMenuHost);
+  readonly menuId = SIDE_MENU_ID;
+  readonly menuBuilt = this.menuHost.built;
+
   /** Taken again each time the page is about to show, when its place on the stack is known. */
   readonly showBack = signal(false);
 
@@ -139,6 +216,11 @@ export class PageHeaderComponent {
       pageElement?.addEventListener(WILL_ENTER, refresh);
       destroyRef.onDestroy(() => pageElement?.removeEventListener(WILL_ENTER, refresh));
     });
+  }
+
+  /** The stand-in's tap: builds the menu if need be and opens it. */
+  openMenu(): void {
+    this.menuHost.open().catch((error: unknown) => log.warn('unable to open the side menu', error));
   }
 
   openFavorites(): void {

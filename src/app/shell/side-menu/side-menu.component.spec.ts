@@ -36,10 +36,14 @@ describe('SideMenuComponent', () => {
     const t = await setUpRoot({
       beforeCreate: () => TestBed.configureTestingModule({ deferBlockBehavior: DeferBlockBehavior.Manual }),
     });
+    // The menu itself is the root's first deferred block, the sections a block inside it.
+    const [menu] = await t.fixture.getDeferBlocks();
+    await menu.render(DeferBlockState.Complete);
+    await t.settle();
     expect(t.element.querySelector('[data-menu]')?.getAttribute('data-menu')).toBe('OutsideMainMenu');
     expect(t.element.querySelectorAll('menu-section')).toHaveLength(0);
 
-    const [sections] = await t.fixture.getDeferBlocks();
+    const [sections] = await menu.getDeferBlocks();
     await sections.render(DeferBlockState.Complete);
     await t.settle();
     expect(t.sectionTitles()).toEqual(['Welcome', 'Services']);

@@ -18,6 +18,7 @@ import { AppRootComponent } from '../app-root';
 import { routes } from '../app.routes';
 import { LaunchIntents } from '../launch-intents';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
+import { SideMenuHost } from '../side-menu/side-menu-host';
 import { StartUp } from '../start-up';
 import { TransportFailures } from '../transport-failures';
 
@@ -57,8 +58,13 @@ export class ShellDeviceLog {
 
 export class FakeMenuController {
   toggles = 0;
+  opens = 0;
   async toggle(): Promise<boolean> {
     this.toggles++;
+    return true;
+  }
+  async open(): Promise<boolean> {
+    this.opens++;
     return true;
   }
 }
@@ -128,6 +134,8 @@ export interface RootTestOptions {
   orientationFails?: boolean;
   exitRefuses?: boolean;
   beforeCreate?: () => void;
+  /** Leaves the side menu unbuilt, as it is until the first screen has shown. */
+  menuUnbuilt?: boolean;
 }
 
 /**
@@ -156,6 +164,8 @@ export async function setUpRoot(options: RootTestOptions = {}) {
   const menuCtl = new FakeMenuController();
   const reloads: number[] = [];
   TestBed.configureTestingModule({
+    // Listed, so that compiling the module resolves the root's deferred block.
+    imports: [AppRootComponent],
     providers: [
       ...core.providers,
       ...actionFakes.providers,
@@ -172,6 +182,8 @@ export async function setUpRoot(options: RootTestOptions = {}) {
   // The split pane and the menu ask for media queries, which the test DOM lacks.
   if (typeof window.matchMedia !== 'function') window.matchMedia = noMediaMatches;
   options.beforeCreate?.();
+  // The side menu is a deferred block of the root's template.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppRootComponent);
   const root = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
@@ -188,6 +200,8 @@ export async function setUpRoot(options: RootTestOptions = {}) {
   const firstNavigation = router.navigateByUrl('/');
   await settle();
   await firstNavigation;
+  // The app builds the side menu once the first screen has shown.
+  if (!options.menuUnbuilt) TestBed.inject(SideMenuHost).build();
   await settle();
   return {
     fixture,

@@ -367,6 +367,12 @@ export class LoginPage extends BasePage implements OnInit {
       el: this.host,
       gestureName: 'quick-access-pan',
       threshold: 0,
+      // Only a pan that starts in the zone is the page's: one anywhere else (the side menu's swipe
+      // from the edge) stays free for the other gestures.
+      canStart: (detail) => {
+        const zone = this.quickAccessZone();
+        return zone !== undefined && inQuickAccessZone({ x: detail.startX, y: detail.startY }, zone);
+      },
       onStart: (detail) => {
         this.panStart = { x: detail.startX, y: detail.startY };
       },
