@@ -23,6 +23,8 @@ const CPU_SLOWDOWN = 4;
 const PORT = Number(process.env['BENCH_PORT'] ?? 4320);
 const PHONE = devices['Pixel 7'];
 const PRODUCTION_API = 'https://mobile.havrelo.com/047219683_api/';
+/** The line the page logs once its first screen is usable. */
+const USABLE_MESSAGE = 'bench: first screen usable';
 
 interface Subject {
   name: 'starter' | 'app';
@@ -132,16 +134,24 @@ async function measure(browser: Browser, subject: Subject): Promise<Sample> {
       const check = () => {
         const element = document.querySelector(selector);
         const box = element?.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0 && drawn(element)) window.__usable = performance.now();
-        else requestAnimationFrame(check);
+        if (box && box.width > 0 && box.height > 0 && drawn(element)) {
+          window.__usable = performance.now();
+          console.debug(${JSON.stringify(USABLE_MESSAGE)});
+        } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     })();`);
     const cdp = await context.newCDPSession(page);
     const bytes = await recordBytes(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Waiting on a console line, not with a polled condition: the poll's script, put into the page
+    // while it starts, would be counted as the app's own work.
+    const usable = page.waitForEvent('console', {
+      predicate: (message) => message.text() === USABLE_MESSAGE,
+      timeout: 60_000,
+    });
     await page.goto(subject.origin, { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as unknown as { __usable?: number }).__usable !== undefined);
+    await usable;
     const marks = await page.evaluate(() => ({
       origin: performance.timeOrigin,
       usable: (window as unknown as { __usable: number }).__usable,
