@@ -84,6 +84,26 @@ function emptyControl(): FormControl<ItemValue> {
   return new FormControl<ItemValue>(null);
 }
 
+const afterDrawing: (() => void)[] = [];
+
+/**
+ * Runs `run` in a task after the drawing pass, with the others of the same pass and in their
+ * order: one task (and one round of change detection) for a form's rows, not one per row.
+ */
+function afterDrawingPass(run: () => void): void {
+  afterDrawing.push(run);
+  if (afterDrawing.length > 1) return;
+  setTimeout(() => {
+    for (const next of afterDrawing.splice(0)) {
+      try {
+        next();
+      } catch (error: unknown) {
+        log.error('row not initialised', error);
+      }
+    }
+  }, 0);
+}
+
 /** A tap's answer as the section takes it: a keyword, an action item, or nothing. */
 function actionResultOf(result: unknown): ItemActionResult {
   if (typeof result === 'string') return result || undefined;
@@ -263,7 +283,7 @@ export class NUVItemComponent extends ItemRow {
     const registered = held instanceof FormControl ? (held as FormControl<ItemValue>) : control;
     this.setControl(registered);
     // After the drawing pass, so the field's own first writes are over.
-    setTimeout(() => this.setInitialValue(item, registered), 0);
+    afterDrawingPass(() => this.setInitialValue(item, registered));
   }
 
   setControl(control: FormControl<ItemValue>): void {
