@@ -333,6 +333,23 @@ describe('nuv-item', () => {
       expect(t.rows()[0].querySelector('ion-item.nuv-item')).not.toBeNull();
     });
 
+    it("a typed field keeps the kit's keyboard: no capitals, corrections or spelling marks", async () => {
+      const t = await render([
+        { Type: 'text', Title: 'Name' },
+        { Type: 'textarea', Title: 'Note' },
+      ]);
+      const [input, area] = t.rows().map((row) => row.querySelector<HTMLElement>('.nuv-field-control')!);
+      expect(
+        ['autocapitalize', 'autocomplete', 'autocorrect', 'spellcheck'].map((name) =>
+          input.getAttribute(name),
+        ),
+      ).toEqual(['off', 'off', 'off', 'false']);
+      expect([area.getAttribute('autocapitalize'), area.getAttribute('spellcheck')]).toEqual([
+        'none',
+        'false',
+      ]);
+    });
+
     it('a disabled row disables its own field', async () => {
       const t = await render([
         { Type: 'text', Title: 'Name', Attributes: [{ Title: 'disabled' }] },
