@@ -124,9 +124,18 @@ export function EvalValidator(rule: ServerItem, readForm: FormValuesReader): Val
   };
 }
 
+function validationOf(item: ServerItem): ServerItem | undefined {
+  return item.Attributes.find((child) => textOf(child.Title).toLowerCase() === 'validation');
+}
+
+/** True when one of the item's rules is an expression, which reads the other fields' values too. */
+export function hasExpressionRule(item: ServerItem): boolean {
+  return validationOf(item)?.Attributes.some((rule) => rule.Type === 'eval') ?? false;
+}
+
 /** The rules of the item's first "validation" child, each as its validator, in order. */
 export function validatorsFor(item: ServerItem, readForm: FormValuesReader): ValidatorFn[] {
-  const validation = item.Attributes.find((child) => textOf(child.Title).toLowerCase() === 'validation');
+  const validation = validationOf(item);
   if (!validation) return [];
   const validators: (ValidatorFn | undefined)[] = validation.Attributes.map((rule) =>
     ruleValidator(item, rule, readForm),

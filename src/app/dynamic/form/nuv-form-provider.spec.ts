@@ -153,6 +153,30 @@ describe('NUVFormProvider registration', () => {
     expect(confirm.errors).toEqual({ eval: { value: 'pw1', message: '' } });
     expect(form.invalid).toBe(true);
   });
+
+  it('judges a control on registration: its rules at once, the form with it', () => {
+    const { form } = setUp();
+    add(form, 'kept', { Attributes: [required] });
+    const empty = add(form, '', { Attributes: [required] });
+    expect(empty.errors).toEqual({ required: true });
+    expect(form.form.invalid).toBe(true);
+    empty.setValue('now');
+    expect(form.form.valid).toBe(true);
+  });
+
+  it('stops judging a control against the others once its rules no longer hold an expression', () => {
+    const { form } = setUp();
+    const first = add(form, 'pw1');
+    const rule = { Title: 'validation', Attributes: [{ Type: 'eval', Value: 'value == form[0]' }] };
+    const confirmItem = item({ Attributes: [rule] });
+    const confirm = form.registerInput(confirmItem, new FormControl<unknown>('pw1'));
+    form.setFormValidators(confirm, item({ Attributes: [required] }));
+    first.setValue('changed');
+    expect(confirm.errors).toBeNull();
+    form.setFormValidators(confirm, confirmItem);
+    first.setValue('pw2');
+    expect(confirm.errors).toEqual({ eval: { value: 'pw1', message: '' } });
+  });
 });
 
 describe('NUVFormProvider.getValues', () => {

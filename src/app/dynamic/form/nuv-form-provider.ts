@@ -6,7 +6,7 @@ import { APP_ENVIRONMENT } from '../../core/api/app-environment';
 import { log } from '../../core/log';
 import { ServerItem, textOf } from '../../core/model/server-item';
 import { type DynamicItem, hasChildTitled } from '../model/dynamic-object';
-import { EvalValidator, NumericValidator, validatorsFor } from './form-validators';
+import { EvalValidator, hasExpressionRule, NumericValidator, validatorsFor } from './form-validators';
 
 /** A control of the form; button controls carry the `_isButton` mark. */
 export type FormControlOf = AbstractControl<unknown> & { _isButton?: boolean };
@@ -64,6 +64,8 @@ export class NUVFormProvider implements OnDestroy {
   private nextKey = 0;
   private subscriptions: Subscription[] = [];
   private secretControls = new Set<FormControlOf>();
+  /** The controls with an expression rule. */
+  private readonly expressionControls = new Set<AbstractControl>();
 
   constructor() {
     this.watchExpressionRules();
@@ -100,6 +102,7 @@ export class NUVFormProvider implements OnDestroy {
     this.form = new FormGroup<FormControls>({});
     this.nextKey = 0;
     this.secretControls = new Set();
+    this.expressionControls.clear();
     this.watchExpressionRules();
   }
 
@@ -114,8 +117,14 @@ export class NUVFormProvider implements OnDestroy {
   /** Adds the item's control under its key; returns the control that the form holds for it. */
   registerInput(item: DynamicItem, control: FormControlOf): FormControlOf {
     const key = this.byName ? textOf(item.Category) : String(this.nextKey++);
-    control.setValidators(this.getFormValidators(item));
-    if (!(key in this.form.controls)) this.form.addControl(key, control);
+    this.setFormValidators(control, item);
+    if (!(key in this.form.controls)) {
+      // Not addControl: on a form bound to its element that judges every control again, so
+      // building a form of n rows judged n² times. Only the new control needs judging.
+      this.form.registerControl(key, control);
+      control.updateValueAndValidity({ onlySelf: true, emitEvent: false });
+      this.form.updateValueAndValidity();
+    }
     const held = this.form.controls[key];
     if (isSecretItem(item)) this.secretControls.add(held);
     if (hasChildTitled(item, 'disabled') || hasChildTitled(item, 'hidden')) held.disable();
@@ -136,6 +145,13 @@ export class NUVFormProvider implements OnDestroy {
       this.secretControls.add(control);
     }
     return this.form.controls[name];
+  }
+
+  /** Sets the item's rules on the control; a control with an expression rule is judged on every change. */
+  setFormValidators(control: AbstractControl, item: ServerItem): void {
+    control.setValidators(this.getFormValidators(item));
+    if (hasExpressionRule(item)) this.expressionControls.add(control);
+    else this.expressionControls.delete(control);
   }
 
   getFormValidators(item: ServerItem): ValidatorFn[] {
@@ -207,14 +223,19 @@ export class NUVFormProvider implements OnDestroy {
     );
   }
 
-  /** Expression rules read every value, so every change judges their controls again. */
+  /**
+   * Expression rules read every value, so every change judges their controls again; the other
+   * rules read only their own control's value, which its own change has judged already.
+   */
   private watchExpressionRules(): void {
     const form = this.form;
     this.subscriptions.push(
       form.valueChanges.subscribe(() => {
-        for (const control of Object.values(form.controls)) {
-          if (control.enabled) control.updateValueAndValidity({ onlySelf: true, emitEvent: false });
-        }
+        const judged = [...this.expressionControls].filter(
+          (control) => control.enabled && control.parent === form,
+        );
+        if (judged.length === 0) return;
+        for (const control of judged) control.updateValueAndValidity({ onlySelf: true, emitEvent: false });
         form.updateValueAndValidity({ onlySelf: true, emitEvent: false });
       }),
     );

@@ -257,3 +257,33 @@ export function postedDate(pickerValue: string): string | undefined {
 export function isAllpointLink(path: string): boolean {
   return path.includes('allpoint') && !path.endsWith('search');
 }
+
+/** The contact detail an e-mail or number field offers to fill from the device's contacts. */
+export function contactFillFor(
+  type: string | undefined,
+  devicePopulate: string,
+): 'Email' | 'Phone' | undefined {
+  if (type === 'email' && devicePopulate === 'Email') return 'Email';
+  if (type === 'number' && devicePopulate === 'Phone') return 'Phone';
+  return undefined;
+}
+
+/**
+ * The row types whose field draws itself on the browser's own elements, so their row needs no
+ * kit item around it: every one but a password or a field with a contact button.
+ */
+const PLAIN_FIELD_TYPES: ReadonlySet<string> = new Set([
+  'text',
+  'textarea',
+  'email',
+  'number',
+  'checkbox',
+  'toggle',
+  'label',
+  'select',
+  'select_multiple',
+]);
+
+export function drawsPlainField(type: string | undefined, devicePopulate: string): boolean {
+  return PLAIN_FIELD_TYPES.has(type ?? '') && contactFillFor(type, devicePopulate) === undefined;
+}

@@ -12,6 +12,8 @@ export interface ItemTexts {
   value: string;
 }
 
+let fieldCount = 0;
+
 /**
  * What every item type's field gets from its row: the item, the row's control, and the item's
  * revision, which changes with every update of the (in place refreshed) item.
@@ -22,6 +24,8 @@ export abstract class ItemType {
   readonly control = input.required<FormControl<ItemValue>>();
   readonly revision = input(0);
   protected readonly row = inject(ItemRow);
+  /** The id that ties the field's label to its control. */
+  protected readonly fieldId = `nuv-field-${++fieldCount}`;
 
   protected readonly texts = computed<ItemTexts>(() => {
     this.revision();

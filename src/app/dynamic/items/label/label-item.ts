@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { getLabelAlignment } from '../item-rules';
 import { ItemType } from '../item-type';
 
-/** A heading and a text under it, aligned as the item's "align" child says. */
+/** A heading and a text under it, aligned as the item's "align" child says, drawn as the kit's label. */
 @Component({
   selector: 'app-label-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonLabel],
   templateUrl: './label-item.html',
   styleUrl: './label-item.scss',
 })

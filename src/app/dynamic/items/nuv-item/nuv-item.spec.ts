@@ -1,4 +1,4 @@
-import { onTestFinished } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type AbstractControl } from '@angular/forms';
@@ -145,6 +145,8 @@ async function render(records: object[], options: RenderOptions = {}) {
     settle,
     rows,
     controls: () => provider.form.controls as Record<string, AbstractControl>,
+    /** The element a row registered as its field, which the view focuses. */
+    item_ref: (index: number) => items[index]._ref,
     row: (index: number) =>
       fixture.debugElement.queryAll((debug) => debug.name === 'nuv-item')[index]
         .componentInstance as NUVItemComponent,
@@ -159,16 +161,36 @@ type IonicField = HTMLElement & {
 };
 
 /** Types into a kit field as the kit reports it: the value, then its input event. */
+/** A row's text field: the browser's own input or text area, or the kit's input where it stays. */
+const FIELD = 'input.nuv-field-control, textarea.nuv-field-control, ion-input';
+
 function typeInto(field: Element, text: string): void {
   (field as IonicField).value = text;
-  field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+  const kit = field.tagName.startsWith('ION-');
+  field.dispatchEvent(
+    kit ? new CustomEvent('ionInput', { bubbles: true }) : new Event('input', { bubbles: true }),
+  );
 }
 
 function blur(field: Element): void {
-  field.dispatchEvent(new CustomEvent('ionBlur', { bubbles: true }));
+  const kit = field.tagName.startsWith('ION-');
+  field.dispatchEvent(kit ? new CustomEvent('ionBlur', { bubbles: true }) : new FocusEvent('blur'));
 }
 
 const option = (GUID: string, Title: string) => ({ GUID, Title });
+
+/** The choice list once the kit has presented its modal. */
+async function openedChoiceList(t: Awaited<ReturnType<typeof render>>): Promise<SelectModalPage> {
+  const find = () => t.fixture.debugElement.query((debug) => debug.name === 'select-modal-page');
+  await vi.waitFor(
+    async () => {
+      await t.settle();
+      expect(find()).not.toBeNull();
+    },
+    { timeout: 5000 },
+  );
+  return find().componentInstance as SelectModalPage;
+}
 
 describe('nuv-item', () => {
   describe('controls in the form', () => {
@@ -256,15 +278,85 @@ describe('nuv-item', () => {
     ])('Value %j starts the control as %j (box ticked: %s)', async (value, expected, ticked) => {
       const t = await render([{ Type: 'checkbox', Title: 'Agree', Value: value }]);
       expect(t.controls()['0'].value).toEqual(expected);
-      expect(Boolean((t.element.querySelector('ion-checkbox') as IonicField).checked)).toBe(ticked);
+      expect(t.element.querySelector<HTMLInputElement>('input[type=checkbox]')!.checked).toBe(ticked);
     });
 
     it('a tap on the box writes true or false', async () => {
       const t = await render([{ Type: 'checkbox', Title: 'Agree', Value: 'TRUE' }]);
-      const box = t.element.querySelector('ion-checkbox') as IonicField;
-      box.checked = false;
-      box.dispatchEvent(new CustomEvent('ionChange', { bubbles: true }));
+      const box = t.element.querySelector<HTMLInputElement>('input[type=checkbox]')!;
+      box.click();
       expect(t.controls()['0'].value).toBe(false);
+      box.click();
+      expect(t.controls()['0'].value).toBe(true);
+    });
+  });
+
+  describe('frames', () => {
+    it.each<[object, string | undefined]>([
+      [{ Type: 'text', Title: 'Name' }, 'input'],
+      [{ Type: 'number', Title: 'Amount' }, 'input'],
+      [{ Type: 'email', Title: 'Mail' }, 'input'],
+      [{ Type: 'textarea', Title: 'Note' }, 'textarea'],
+      [{ Type: 'checkbox', Title: 'Agree' }, 'input'],
+      [{ Type: 'toggle', Title: 'Alerts' }, 'input'],
+      [{ Type: 'select', Title: 'Account', Attributes: [option('a', 'A')] }, 'input'],
+      [{ Type: 'label', Title: 'Note' }, undefined],
+    ])(
+      "a %j row is drawn on the browser's own elements, its field labelled by its title",
+      async (record, tag) => {
+        const t = await render([record]);
+        const row = t.rows()[0];
+        expect(row.querySelector('.nuv-plain-item')).not.toBeNull();
+        expect(
+          row.querySelector('ion-item, ion-input, ion-textarea, ion-checkbox, ion-toggle, ion-label'),
+        ).toBeNull();
+        if (!tag) return;
+        const field = row.querySelector<HTMLElement>(tag)!;
+        const title = (record as { Title: string }).Title;
+        const named =
+          field.getAttribute('aria-label') === title || field.closest('label')?.textContent?.includes(title);
+        expect(named).toBe(true);
+        expect(t.item_ref(0)).toBe(field);
+      },
+    );
+
+    it.each<[string, object]>([
+      ['a password', { Type: 'password', Title: 'PIN' }],
+      [
+        'a contact-filled e-mail',
+        { Type: 'email', Title: 'Mail', Attributes: [{ Title: 'devicepopulate', Value: 'Email' }] },
+      ],
+      ['a button', { Type: 'button', Title: 'Go', Value: 'go' }],
+      ['a menu row', { Type: 'NUVForm', Title: 'Open' }],
+    ])("%s row keeps the kit's item", async (_name, record) => {
+      const t = await render([record]);
+      expect(t.rows()[0].querySelector('ion-item.nuv-item')).not.toBeNull();
+    });
+
+    it("a typed field keeps the kit's keyboard: no capitals, corrections or spelling marks", async () => {
+      const t = await render([
+        { Type: 'text', Title: 'Name' },
+        { Type: 'textarea', Title: 'Note' },
+      ]);
+      const [input, area] = t.rows().map((row) => row.querySelector<HTMLElement>('.nuv-field-control')!);
+      expect(
+        ['autocapitalize', 'autocomplete', 'autocorrect', 'spellcheck'].map((name) =>
+          input.getAttribute(name),
+        ),
+      ).toEqual(['off', 'off', 'off', 'false']);
+      expect([area.getAttribute('autocapitalize'), area.getAttribute('spellcheck')]).toEqual([
+        'none',
+        'false',
+      ]);
+    });
+
+    it('a disabled row disables its own field', async () => {
+      const t = await render([
+        { Type: 'text', Title: 'Name', Attributes: [{ Title: 'disabled' }] },
+        { Type: 'checkbox', Title: 'Agree', Attributes: [{ Title: 'disabled' }] },
+      ]);
+      const [text, box] = t.rows().map((row) => row.querySelector<HTMLInputElement>('input')!);
+      expect([text.disabled, box.disabled]).toEqual([true, true]);
     });
   });
 
@@ -281,13 +373,13 @@ describe('nuv-item', () => {
         { Type: 'select_multiple', Title: 'Accounts', Value: 'a,c', Attributes: choices },
       ]);
       expect(t.controls()['0'].value).toEqual(['a', 'c']);
-      const field = t.element.querySelector('ion-input') as IonicField;
+      const field = t.element.querySelector(FIELD) as IonicField;
       expect(field.value).toBe('Checking,Loan');
     });
 
     it('a choice the options do not have shows an empty field, and a new choice its title', async () => {
       const t = await render([{ Type: 'select', Title: 'Account', Value: 'zz', Attributes: choices }]);
-      const field = t.element.querySelector('ion-input') as IonicField;
+      const field = t.element.querySelector(FIELD) as IonicField;
       expect(field.value).toBe('');
       t.controls()['0'].setValue('b');
       await t.settle();
@@ -296,19 +388,19 @@ describe('nuv-item', () => {
 
     it('a tap opens the choice list over the field, and a choice writes the control', async () => {
       const t = await render([{ Type: 'select', Title: 'Account', Value: 'a', Attributes: choices }]);
-      // The kit moves an open modal to the document's root: it is found before it opens.
-      const modal = t.element.querySelector('ion-modal') as IonicField;
-      t.element.querySelector('ion-input')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      await t.settle();
+      expect(t.element.querySelector('ion-modal')).toBeNull();
+      t.element.querySelector(FIELD)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      // Built on the tap, open from the start; the kit presents it on the next frame.
+      const page = await openedChoiceList(t);
+      // The kit moves an open modal to the document's root.
+      const modal = t.element.ownerDocument.querySelector('ion-modal') as IonicField;
       expect(modal.isOpen).toBe(true);
-      const page = t.fixture.debugElement.query((debug) => debug.name === 'select-modal-page')
-        .componentInstance as SelectModalPage;
       expect(page.items().map((choice) => choice.title)).toEqual(['Checking', 'Savings', 'Loan']);
       expect([page.title(), page.multiple(), page.searchable()]).toEqual(['Account', false, true]);
       page.change('b', true);
       await t.settle();
       expect(t.controls()['0'].value).toBe('b');
-      expect(modal.isOpen).toBe(false);
+      expect(modal.isConnected).toBe(false);
     });
 
     it.each<[number, boolean]>([
@@ -317,22 +409,20 @@ describe('nuv-item', () => {
     ])('with %i options and no "searchable" child the list is searchable: %s', async (count, searchable) => {
       const many = Array.from({ length: count }, (_, n) => option(`o${n}`, `Option ${n}`));
       const t = await render([{ Type: 'select_multiple', Title: 'Many', Attributes: many }]);
-      t.element.querySelector('ion-input')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      await t.settle();
-      const page = t.fixture.debugElement.query((debug) => debug.name === 'select-modal-page')
-        .componentInstance as SelectModalPage;
+      t.element.querySelector(FIELD)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      const page = await openedChoiceList(t);
       expect([page.multiple(), page.searchable()]).toEqual([true, searchable]);
     });
 
     it('another type naming "select" shows the field but opens no list', async () => {
       const t = await render([{ Type: 'select_account', Title: 'Account', Attributes: choices }]);
-      expect(t.element.querySelector('ion-input')).not.toBeNull();
+      expect(t.element.querySelector(FIELD)).not.toBeNull();
       expect(t.element.querySelector('ion-modal')).toBeNull();
     });
 
     it('without Description the field asks to select a value', async () => {
       const t = await render([{ Type: 'select', Title: 'Account', Attributes: choices }]);
-      const field = t.element.querySelector('ion-input') as IonicField & { placeholder?: string };
+      const field = t.element.querySelector(FIELD) as IonicField & { placeholder?: string };
       expect(field.placeholder).toBe('Select a Value');
     });
   });
@@ -353,7 +443,7 @@ describe('nuv-item', () => {
         const t = await render([{ Type: type, Title: 'Pay now' }]);
         const submitted: unknown[] = [];
         t.provider.OnSubmit.subscribe((item) => submitted.push(item));
-        const target = t.rows()[0].querySelector('ion-button') ?? t.rows()[0].querySelector('ion-item');
+        const target = t.rows()[0].querySelector('ion-button') ?? t.rows()[0].querySelector('.nuv-item');
         target?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
         await t.settle();
         expect(submitted).toEqual([t.items[0]]);
@@ -381,14 +471,14 @@ describe('nuv-item', () => {
       await t.settle();
       expect(followedRow.querySelector('h2')?.textContent).toBe('Opened');
       expect(staticLink.querySelector('h2')?.textContent).toBe('Open too');
-      expect(staticInput.querySelector('ion-input')).not.toBeNull();
+      expect(staticInput.querySelector(FIELD)).not.toBeNull();
     });
   });
 
   describe('updates', () => {
     it('a server value replaces the field value; an empty one keeps what was typed', async () => {
       const t = await render([{ Type: 'text', Title: 'Name', Value: 'a' }]);
-      typeInto(t.element.querySelector('ion-input')!, 'typed');
+      typeInto(t.element.querySelector(FIELD)!, 'typed');
       t.items[0].invalidate({ Type: 'text', Title: 'Name', Value: '' });
       expect(t.controls()['0'].value).toBe('typed');
       t.items[0].invalidate({ Type: 'text', Title: 'Name', Value: 'server' });
@@ -483,7 +573,7 @@ describe('nuv-item', () => {
       ]);
       const reported: unknown[] = [];
       t.provider.OnInputChange.subscribe((change) => reported.push(change.value));
-      const field = t.element.querySelector('ion-input')!;
+      const field = t.element.querySelector(FIELD)!;
       typeInto(field, '1');
       typeInto(field, '12');
       expect(t.controls()['0'].value).toBe('');
@@ -495,7 +585,7 @@ describe('nuv-item', () => {
 
     it('without the child, the control follows every keystroke', async () => {
       const t = await render([{ Type: 'text', Title: 'Amount' }]);
-      typeInto(t.element.querySelector('ion-input')!, '1');
+      typeInto(t.element.querySelector(FIELD)!, '1');
       expect(t.controls()['0'].value).toBe('1');
     });
   });
@@ -510,7 +600,7 @@ describe('nuv-item', () => {
           Attributes: [{ Title: 'allow365' }, { Title: 'max', Value: '2032-01-01' }],
         },
       ]);
-      const field = t.element.querySelector('ion-input')!;
+      const field = t.element.querySelector(FIELD)!;
       const popover = t.element.querySelector('ion-popover') as IonicField;
       field.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       await t.settle();
@@ -551,7 +641,7 @@ describe('nuv-item', () => {
       const t = await render([
         { Type: 'text', Title: 'Code', Attributes: [{ Title: 'validation', Attributes: rules }] },
       ]);
-      const field = t.element.querySelector('ion-input')!;
+      const field = t.element.querySelector(FIELD)!;
       const lines = () => [...t.element.querySelectorAll('.nuv-item-error')].map((line) => line.textContent);
       typeInto(field, 'ab');
       t.controls()['0'].markAsPristine();
@@ -575,7 +665,7 @@ describe('nuv-item', () => {
       await t.settle();
       const lines = () => [...t.element.querySelectorAll('.nuv-item-error')].map((line) => line.textContent);
       expect(lines()).toEqual(['Needed']);
-      typeInto(t.element.querySelector('ion-input')!, '1');
+      typeInto(t.element.querySelector(FIELD)!, '1');
       await t.settle();
       expect(lines()).toEqual(['A: too short']);
     });
@@ -618,7 +708,7 @@ describe('nuv-item', () => {
       const t = await render([{ Type: 'NUVForm', Title: 'Open' }]);
       let release = () => undefined as void;
       t.actions.hold = new Promise<void>((done) => (release = done));
-      const item = t.rows()[0].querySelector('ion-item')!;
+      const item = t.rows()[0].querySelector('.nuv-item')!;
       item.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       item.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       release();
@@ -636,7 +726,7 @@ describe('nuv-item', () => {
       ]);
       t.actions.answer = answer;
       t.rows()[0]
-        .querySelector('ion-item')!
+        .querySelector('.nuv-item')!
         .dispatchEvent(new MouseEvent('click', { bubbles: true }));
       await t.settle();
       expect(t.actions.fetched).toEqual([{ item: t.items[0], event: 'onclick' }]);
@@ -646,7 +736,7 @@ describe('nuv-item', () => {
     it.each(['text', 'label', 'image', 'History'])('a %s row without onclick does nothing', async (type) => {
       const t = await render([{ Type: type, Title: 'x' }]);
       t.rows()[0]
-        .querySelector('ion-item')!
+        .querySelector('.nuv-item')!
         .dispatchEvent(new MouseEvent('click', { bubbles: true }));
       await t.settle();
       expect(t.actions.executed).toEqual([]);
@@ -662,7 +752,7 @@ describe('nuv-item', () => {
       const t = await render([
         { Type: 'label', Title: 'Note', Description: 'Read me', Attributes: children },
       ]);
-      const label = t.rows()[0].querySelector<HTMLElement>('ion-label')!;
+      const label = t.rows()[0].querySelector<HTMLElement>('.nuv-texts')!;
       expect(label.style.textAlign).toBe(alignment);
       expect([label.querySelector('h2')?.textContent, label.querySelector('p')?.textContent]).toEqual([
         'Note',
@@ -715,7 +805,7 @@ describe('nuv-item', () => {
     });
     const tap = async (t: Awaited<ReturnType<typeof render>>) => {
       t.rows()[0]
-        .querySelector('ion-item')!
+        .querySelector('.nuv-item')!
         .dispatchEvent(new MouseEvent('click', { bubbles: true }));
       await t.settle();
     };
@@ -763,7 +853,7 @@ describe('nuv-item', () => {
         const t = await render([{ Type: type, Title: 'Send' }]);
         const submitted: unknown[] = [];
         t.provider.submit = (pressed) => void submitted.push(pressed);
-        const target = t.rows()[0].querySelector('ion-button') ?? t.rows()[0].querySelector('ion-item')!;
+        const target = t.rows()[0].querySelector('ion-button') ?? t.rows()[0].querySelector('.nuv-item')!;
         target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
         await t.settle();
         expect(submitted).toEqual([t.items[0]]);
@@ -868,7 +958,7 @@ describe('nuv-item', () => {
       expect(t.inAppBrowser.opened.map(({ url, postData }) => [url, postData])).toEqual([
         ['https://pay.example/pad', 'session=s1&amount=10'],
       ]);
-      expect(t.rows()[0].querySelector('ion-item')).toBeNull();
+      expect(t.rows()[0].querySelector('.nuv-item')).toBeNull();
       expect(t.items[0].subject.observed).toBe(false);
     });
   });

@@ -6,6 +6,7 @@ import {
   DestroyRef,
   effect,
   forwardRef,
+  HostAttributeToken,
   inject,
   Injector,
   Input,
@@ -40,6 +41,7 @@ import { resolveItemType } from '../item-registry';
 import { DynamicViewActions } from '../../view/view-actions/dynamic-view-actions';
 import { ItemRow } from '../item-row';
 import {
+  drawsPlainField,
   ERROR_CHECKS,
   gestureIconFor,
   type GestureIcon,
@@ -82,6 +84,26 @@ function emptyControl(): FormControl<ItemValue> {
   return new FormControl<ItemValue>(null);
 }
 
+const afterDrawing: (() => void)[] = [];
+
+/**
+ * Runs `run` in a task after the drawing pass, with the others of the same pass and in their
+ * order: one task (and one round of change detection) for a form's rows, not one per row.
+ */
+function afterDrawingPass(run: () => void): void {
+  afterDrawing.push(run);
+  if (afterDrawing.length > 1) return;
+  setTimeout(() => {
+    for (const next of afterDrawing.splice(0)) {
+      try {
+        next();
+      } catch (error: unknown) {
+        log.error('row not initialised', error);
+      }
+    }
+  }, 0);
+}
+
 /** A tap's answer as the section takes it: a keyword, an action item, or nothing. */
 function actionResultOf(result: unknown): ItemActionResult {
   if (typeof result === 'string') return result || undefined;
@@ -117,6 +139,9 @@ export class NUVItemComponent extends ItemRow {
   /** The partner services are made on first use, by the few rows that need them. */
   private readonly injector = inject(Injector);
 
+  /** Drawn in a list (the section marks it so): the row is a list item there, as the kit's item is. */
+  protected readonly inList = inject(new HostAttributeToken('in-list'), { optional: true }) !== null;
+
   /** The next action a tap on the row produced. */
   readonly action = output<ItemActionResult>();
 
@@ -142,6 +167,16 @@ export class NUVItemComponent extends ItemRow {
   protected readonly drawsRow = computed(() => this.item()?.Type !== 'payzurpinpad');
   /** A row that is no input looks tappable exactly when its item is a button. */
   readonly looksLikeButton = signal(false);
+  /**
+   * The row's frame is drawn without the kit's item when its field draws itself, the row is no
+   * button and shows no gesture icon: those keep the kit's item, its button look and its slots.
+   */
+  protected readonly plainFrame = computed(
+    () =>
+      !this.looksLikeButton() &&
+      this.gestureIcon() === '' &&
+      drawsPlainField(this.item()?.Type, this.devicePopulate()),
+  );
   /** A submit row waits while its form posts: one submit at a time. */
   protected readonly submitWaiting = computed(
     () => this.item()?.Type === 'submit' && (this.viewActions?.posting() ?? false),
@@ -248,7 +283,7 @@ export class NUVItemComponent extends ItemRow {
     const registered = held instanceof FormControl ? (held as FormControl<ItemValue>) : control;
     this.setControl(registered);
     // After the drawing pass, so the field's own first writes are over.
-    setTimeout(() => this.setInitialValue(item, registered), 0);
+    afterDrawingPass(() => this.setInitialValue(item, registered));
   }
 
   setControl(control: FormControl<ItemValue>): void {
@@ -282,7 +317,7 @@ export class NUVItemComponent extends ItemRow {
     if (startsOff(item)) control.setValue(false);
     this.icon.set(textOf(item.getValue('icon')));
     const needsPermission = this.checkNeedsPermission(item);
-    control.setValidators(this.formProvider.getFormValidators(item));
+    this.formProvider.setFormValidators(control, item);
     const disabled = (hasChildTitled(item, 'disabled') || hasChildTitled(item, 'hidden')) && !needsPermission;
     if (disabled) control.disable();
     else control.enable();

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { SelectModalPage } from '../../../shell/select-modal/select-modal.page';
 import { ItemInputDirective } from '../item-input.directive';
@@ -11,11 +9,14 @@ const NO_CHOICE_PLACEHOLDER = 'Select a Value';
 /** The two types whose field opens the choice list; other "select" types only show the field. */
 const CHOICE_TYPES: ReadonlySet<string> = new Set(['select', 'select_multiple']);
 
-/** A read-only field showing the chosen titles; a tap opens the choice list over the page. */
+/**
+ * A read-only field showing the chosen titles, drawn as the kit's stacked input with its caret;
+ * a tap opens the choice list (the kit's modal) over the page.
+ */
 @Component({
   selector: 'app-select-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonInput, IonModal, ItemInputDirective, SelectModalPage],
+  imports: [IonModal, ItemInputDirective, SelectModalPage],
   templateUrl: './select-item.html',
   styleUrl: './select-item.scss',
 })
