@@ -112,13 +112,18 @@ export class SideMenuComponent {
     });
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
 
+    // Held back by a tapped action: asked for once it has ended and the browser is idle, so the
+    // requests do not start in the frame that draws the action's page.
     effect(() => {
       const wanted = this.menuToFetch();
       if (!wanted || this.actions.busy()) return;
-      untracked(() => {
-        this.menuToFetch.set(undefined);
-        this.fetchMenu(wanted);
-      });
+      untracked(() =>
+        whenIdle(() => {
+          if (this.menuToFetch() !== wanted) return;
+          this.menuToFetch.set(undefined);
+          this.fetchMenu(wanted);
+        }),
+      );
     });
 
     // Building a menu's sections is slow and the menu is closed: a sign-in's page comes first,
