@@ -1,5 +1,7 @@
 /**
- * Every start opens the sign-in pages first. Imported before anything else by `main.ts`, so the
- * request for their chunk goes out before the rest of the start-up code runs.
+ * Every start opens the sign-in pages first, so they are part of the first download (`main.ts`
+ * imports this first). As a chunk of their own they were asked for while the boot's long task
+ * held the browser, and the chunks they import were found only once it had ended: one more round
+ * trip, with the main thread idle, before the login page could be built.
  */
-export const signInPages = import('../signin/login-page.module');
+export { LoginPageModule } from '../signin/login-page.module';

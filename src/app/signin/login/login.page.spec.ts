@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ToastOptions } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { setUpActions } from '../../core/actions/testing/action-test-bed';
 import { BiometricStore } from '../../core/device/biometric-store';
@@ -133,6 +134,39 @@ describe('LoginPage', () => {
       TestBed.resetTestingModule();
       await new Promise((resolve) => setTimeout(resolve, 5));
       expect(check).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('keeping the screen size as it enters', () => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+    it.each<[string, boolean, string]>([
+      ['on Android the page takes the screen size, in the frame after', true, '390px 844px'],
+      ['elsewhere the page keeps its own size', false, ' '],
+    ])('%s', async (_case, android, size) => {
+      const t = await openLoginPage();
+      const platform = TestBed.inject(Platform);
+      vi.spyOn(platform, 'is').mockImplementation((name) => android && name === 'android');
+      vi.spyOn(platform, 'width').mockReturnValue(390);
+      vi.spyOn(platform, 'height').mockReturnValue(844);
+      t.element.style.width = '';
+      t.element.style.height = '';
+      t.page.ionViewWillEnter();
+      // Not read while the page is being built: that would lay it out again before its first frame.
+      expect(platform.width).not.toHaveBeenCalled();
+      await nextFrame();
+      expect(`${t.element.style.width} ${t.element.style.height}`).toBe(size);
+    });
+
+    it('not once the page is gone', async () => {
+      const t = await openLoginPage();
+      const platform = TestBed.inject(Platform);
+      vi.spyOn(platform, 'is').mockReturnValue(true);
+      const width = vi.spyOn(platform, 'width');
+      t.page.ionViewWillEnter();
+      TestBed.resetTestingModule();
+      await nextFrame();
+      expect(width).not.toHaveBeenCalled();
     });
   });
 

@@ -205,7 +205,11 @@ export class LoginPage extends BasePage implements OnInit {
 
   ionViewWillEnter(): void {
     void UiUtils.forceHideKeyboard(this.keyboard);
-    this.fitToScreen();
+    // The screen's size is read in the next frame: read now, it would lay out the page just built
+    // once more before its first frame, and the keyboard is not open as the page comes in.
+    requestAnimationFrame(() => {
+      if (!this.destroyed) this.fitToScreen();
+    });
     this.refreshUnread();
     void this.setUpPan();
   }
