@@ -96,7 +96,7 @@ test.describe('dashboard and account list', () => {
         await expect(sections.nth(1)).toHaveText('Loans and Cards');
         const deposits = shown.locator('account-card-list').first();
         // Groups in order of first appearance, each under its type.
-        await expect(deposits.locator('ruled-title')).toHaveText([
+        await expect(deposits.locator('.group-title')).toHaveText([
           'Checking',
           'Savings',
           'Money Market',

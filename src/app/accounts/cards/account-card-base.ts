@@ -19,6 +19,13 @@ import {
   verbiageStringName,
 } from '../model/balance-lines';
 
+// The kit's "caret-up" and "caret-down" outlines, drawn inline: every card has a caret, and the
+// kit's icon element costs far more to set up than the path.
+const CARET_UP =
+  'M414 321.94 274.22 158.82a24 24 0 0 0-36.44 0L98 321.94c-13.34 15.57-2.28 39.62 18.22 39.62h279.6c20.5 0 31.56-24.05 18.18-39.62';
+const CARET_DOWN =
+  'm98 190.06 139.78 163.12a24 24 0 0 0 36.44 0L414 190.06c13.34-15.57 2.28-39.62-18.22-39.62h-279.6c-20.5 0-31.56 24.05-18.18 39.62';
+
 /** One line of a card's balance area. */
 export interface BalanceLine {
   entry: string;
@@ -39,6 +46,9 @@ export abstract class AccountCardBaseComponent {
   readonly balanceVerbiage = input<BalanceVerbiage | undefined>(undefined);
 
   readonly displayStyle = signal<readonly string[]>(DEFAULT_DISPLAY_STYLE);
+  protected readonly caretUp = CARET_UP;
+  protected readonly caretDown = CARET_DOWN;
+
   /** The card's detail area is open. */
   readonly sectionExpanded = signal(false);
 

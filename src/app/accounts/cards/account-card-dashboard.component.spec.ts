@@ -62,7 +62,7 @@ describe('account-card-dashboard', () => {
       line.querySelector('.amount')?.textContent?.trim(),
     ]);
     expect(shown).toEqual(lines);
-    expect(t.texts('app-balance-lines > .balance-label')).toEqual(single);
+    expect(t.texts('.balances > .balance-label')).toEqual(single);
   });
 
   it('draws a negative amount in the negative colour and zero in the positive one', async () => {
@@ -167,12 +167,14 @@ describe('account-card-dashboard', () => {
     );
     t.element.querySelector<HTMLElement>('.card')?.click();
     t.element.querySelector<HTMLElement>('.card')?.click();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Waits for the action's alert rather than a fixed time: a loaded machine runs it later.
+    await vi.waitFor(() =>
+      expect(t.alerts.created.map((alert) => alert.options.header)).toContain('Account locked'),
+    );
     await t.fixture.whenStable();
     expect(
       t.requests().map((request) => [request.method, request.url.replace(/^.*047219683_api\//, '')]),
     ).toEqual([['GET', 'nuv4/Accounts/12-34/Transactions']]);
-    expect(t.alerts.created.map((alert) => alert.options.header)).toContain('Account locked');
   });
 
   it('does nothing on a tap without a link, and shows no indicator', async () => {

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { ActionController } from '../../core/actions/action-controller';
 import { CurrencyFormatPipe } from '../../core/format/currency-format.pipe';
@@ -5,9 +6,6 @@ import { ServerItem, textOf } from '../../core/model/server-item';
 import { AppStringName } from '../../core/strings/app-string-name';
 import { firstTransactions, isTransactionsLink } from '../model/account-details';
 import { AccountCardBaseComponent } from './account-card-base';
-import { AccountCardHeadComponent } from './account-card-head.component';
-import { BalanceLinesComponent } from './balance-lines.component';
-import { CardIndicatorComponent } from './card-indicator.component';
 
 /** The route of the built-in transaction list. */
 export const TRANSACTION_LIST_ROUTE = ['account', 'transaction'];
@@ -18,9 +16,9 @@ export const TRANSACTION_LIST_ROUTE = ['account', 'transaction'];
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'account-card-dashboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CurrencyFormatPipe, AccountCardHeadComponent, BalanceLinesComponent, CardIndicatorComponent],
+  imports: [CurrencyFormatPipe, IonIcon],
   templateUrl: './account-card-dashboard.component.html',
-  styleUrls: ['./account-card.scss', './account-card-dashboard.component.scss'],
+  styleUrls: ['./account-card.scss', './card-icon-button.scss', './account-card-dashboard.component.scss'],
 })
 export class AccountCardDashboardComponent extends AccountCardBaseComponent implements OnInit {
   private readonly actions = inject(ActionController);

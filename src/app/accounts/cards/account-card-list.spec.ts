@@ -14,9 +14,9 @@ describe('account-card-list', () => {
     expect(accounts.every((account) => account instanceof AccountModel)).toBe(true);
     expect(accounts[0]).not.toBe(first);
     expect(accounts[0]).toMatchObject({ Title: 'c1' });
-    const order = [...t.element.querySelectorAll('ruled-title, account-card-dashboard')].map((node) =>
-      node.tagName === 'RULED-TITLE'
-        ? `# ${node.querySelector('.center')?.textContent?.trim()}`
+    const order = [...t.element.querySelectorAll('.group-title, account-card-dashboard')].map((node) =>
+      node.classList.contains('group-title')
+        ? `# ${node.textContent?.trim()}`
         : node.querySelector('.account-title')?.textContent?.trim(),
     );
     expect(order).toEqual(['# Checking', 'c1', 'c2', '# Savings', 's1']);
@@ -33,7 +33,7 @@ describe('account-card-list', () => {
     });
     expect(t.element.querySelectorAll('account-card-dashboard')).toHaveLength(compact);
     expect(t.element.querySelectorAll('account-card-transaction')).toHaveLength(full);
-    expect(t.element.querySelectorAll('ruled-title')).toHaveLength(2);
+    expect(t.element.querySelectorAll('.group-title')).toHaveLength(2);
   });
 
   it('hands the page labels to its cards', async () => {

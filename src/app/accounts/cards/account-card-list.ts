@@ -3,7 +3,6 @@ import { BalanceVerbiage } from '../model/account-model';
 import { AccountCardDashboardComponent } from './account-card-dashboard.component';
 import { AccountCardTransactionComponent } from './account-card-transaction.component';
 import { groupByAccountType, replaceByModels } from './account-groups';
-import { RuledTitleComponent } from './ruled-title.component';
 
 export type { AccountGroup } from './account-groups';
 
@@ -19,10 +18,11 @@ export type AccountDetailType = 'transactions' | 'accountdetail';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'account-card-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RuledTitleComponent, AccountCardDashboardComponent, AccountCardTransactionComponent],
+  imports: [AccountCardDashboardComponent, AccountCardTransactionComponent],
   template: `
     @for (group of groups(); track $index) {
-      <ruled-title slot="center">{{ group.name }}</ruled-title>
+      <!-- The group's name between two rules, drawn by the element itself: one per group. -->
+      <div class="group-title">{{ group.name }}</div>
       @for (account of group.accounts; track $index) {
         @switch (detailType()) {
           @case ('transactions') {
@@ -38,6 +38,23 @@ export type AccountDetailType = 'transactions' | 'accountdetail';
   styles: `
     :host {
       display: block;
+    }
+    .group-title {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      margin: 12px 12px 4px;
+      font-weight: 600;
+      text-transform: uppercase;
+      font-size: 0.85em;
+    }
+    .group-title::before,
+    .group-title::after {
+      content: '';
+      flex: 1 1 auto;
+      height: 1px;
+      background: currentColor;
+      opacity: 0.3;
     }
   `,
 })

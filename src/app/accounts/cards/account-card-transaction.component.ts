@@ -1,4 +1,6 @@
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { CurrencyFormatPipe } from '../../core/format/currency-format.pipe';
 import { log } from '../../core/log';
 import { ServerItem, textOf } from '../../core/model/server-item';
 import { AppStringName } from '../../core/strings/app-string-name';
@@ -6,9 +8,6 @@ import { AccountDetailComponent } from '../account-detail/account-detail.compone
 import { readAccountDetails } from '../model/account-details';
 import { shownBalanceOfEntry } from '../model/balance-lines';
 import { AccountCardBaseComponent } from './account-card-base';
-import { AccountCardHeadComponent } from './account-card-head.component';
-import { BalanceLinesComponent } from './balance-lines.component';
-import { CardIndicatorComponent } from './card-indicator.component';
 
 /** The full card: balances, the available-balance detail, and the account's detail sections. */
 @Component({
@@ -16,9 +15,9 @@ import { CardIndicatorComponent } from './card-indicator.component';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'account-card-transaction',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AccountCardHeadComponent, BalanceLinesComponent, CardIndicatorComponent, AccountDetailComponent],
+  imports: [CurrencyFormatPipe, IonIcon, AccountDetailComponent],
   templateUrl: './account-card-transaction.component.html',
-  styleUrls: ['./account-card.scss', './account-card-transaction.component.scss'],
+  styleUrls: ['./account-card.scss', './card-icon-button.scss', './account-card-transaction.component.scss'],
 })
 export class AccountCardTransactionComponent extends AccountCardBaseComponent implements OnInit {
   onclick: ServerItem | undefined;
