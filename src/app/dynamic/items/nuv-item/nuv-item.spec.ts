@@ -289,6 +289,12 @@ describe('nuv-item', () => {
       box.click();
       expect(t.controls()['0'].value).toBe(true);
     });
+
+    it.each(['checkbox', 'toggle'])("a tap on a %s row's title changes the box", async (type) => {
+      const t = await render([{ Type: type, Title: 'Agree', Value: 'FALSE' }]);
+      t.rows()[0].querySelector<HTMLElement>('.nuv-texts h2')!.click();
+      expect(t.controls()['0'].value).toBe(true);
+    });
   });
 
   describe('frames', () => {
