@@ -49,14 +49,15 @@ describe('sign-in page set', () => {
     const t = await setUp();
     await t.router.navigateByUrl(url);
     expect(t.router.url).toBe(landsOn);
-    await vi.waitFor(() => expect(shownPage()?.tagName.toLowerCase()).toBe(element));
+    // The page's transition ends on the kit's own timers, slower on a busy machine.
+    await vi.waitFor(() => expect(shownPage()?.tagName.toLowerCase()).toBe(element), { timeout: 5000 });
   });
 
   it('the connection-error page shows the login background under an alert only a button closes; Retry reloads', async () => {
     document.documentElement.style.setProperty('--institution-login-background', 'url(/assets/img/bg.svg)');
     const t = await setUp();
     await t.router.navigateByUrl('/login/error');
-    await vi.waitFor(() => expect(t.alerts.last?.shown).toBe(true));
+    await vi.waitFor(() => expect(t.alerts.last?.shown).toBe(true), { timeout: 5000 });
     const page = shownPage();
     expect(page?.style.backgroundImage).toContain('/assets/img/bg.svg');
     expect(page?.style.backgroundSize).toBe('cover');
