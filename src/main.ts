@@ -1,7 +1,3 @@
-// Every start opens the sign-in pages first, so they (with the page header they show) are part of
-// the first download: as a chunk of their own, the chunks they import were found only once the
-// boot's long task had ended, one more round trip before the login page could be built.
-import './app/signin/login-page.module';
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfigWith, earlyAppOptionsProviders } from './app/app.config';

@@ -20,6 +20,7 @@ import { Keyboard } from '../core/device/keyboard';
 import { log } from '../core/log';
 import { AppState } from '../core/session/app-state';
 import { getDateTime } from './date-time';
+import { showFirstPage } from './first-page';
 import { ExternalRequest } from './launch-intent';
 import { LaunchIntents } from './launch-intents';
 import { SideMenuComponent } from './side-menu/side-menu.component';
@@ -103,6 +104,11 @@ export class AppRootComponent {
   }
   get menuSections() {
     return this.sideMenu()?.menuSections;
+  }
+
+  /** A page is about to enter the outlet. */
+  onNavWillChange(event: Event): void {
+    if (event.target instanceof Element) showFirstPage(event.target);
   }
 
   /** The API's transport-error handler (see TransportFailures). */

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouteReuseStrategy, RouterModule, Routes } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { LoginPageModule } from '../signin/login-page.module';
 
 const dynamicPages = () => import('../dynamic/dynamic-page.module').then((m) => m.DynamicPageModule);
 
@@ -9,7 +10,9 @@ const dynamicPages = () => import('../dynamic/dynamic-page.module').then((m) => 
  * catch-all: a path that no entry names makes the navigation fail.
  */
 export const routes: Routes = [
-  { path: 'login', loadChildren: () => import('../signin/login-page.module').then((m) => m.LoginPageModule) },
+  // Every start opens the sign-in pages, so they are part of the first download, and given as
+  // themselves: an import() would wait for a one-line chunk fetched only once the boot has ended.
+  { path: 'login', loadChildren: () => LoginPageModule },
   { path: 'menu', loadChildren: dynamicPages },
   { path: 'form', loadChildren: dynamicPages },
   { path: 'list', loadChildren: dynamicPages },
