@@ -28,6 +28,21 @@ describe('AppRootComponent', () => {
     expect(t.root.getDateTime()).toMatch(/^[A-Z][a-z]+day, [A-Z][a-z]+ \d{1,2}, \d{4}$/);
   });
 
+  it('shows its first page when the outlet announces it, and leaves a nested outlet alone', async () => {
+    const t = await setUpRoot();
+    const outlet = t.element.querySelector('ion-router-outlet')!;
+    const page = outlet.querySelector(':scope > .ion-page')!;
+    const nested = document.createElement('div');
+    nested.innerHTML = '<app-nested class="ion-page ion-page-invisible"></app-nested>';
+    page.classList.add('ion-page-invisible');
+    page.append(nested);
+
+    nested.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true }));
+    expect(nested.firstElementChild!.classList).toContain('ion-page-invisible');
+    outlet.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true }));
+    expect(page.classList).not.toContain('ion-page-invisible');
+  });
+
   describe('side menu built after the first screen', () => {
     it('is not built before, while the session names still answer', async () => {
       const t = await setUpRoot({ menuUnbuilt: true });

@@ -106,9 +106,9 @@ export class AppRootComponent {
     return this.sideMenu()?.menuSections;
   }
 
-  /** A page is about to enter the outlet. */
+  /** A page is about to enter the page outlet (the event bubbles up from any nested one too). */
   onNavWillChange(event: Event): void {
-    if (event.target instanceof Element) showFirstPage(event.target);
+    if (event.target === event.currentTarget && event.target instanceof Element) showFirstPage(event.target);
   }
 
   /** The API's transport-error handler (see TransportFailures). */
