@@ -19,7 +19,7 @@ import { provideShellDevices } from './core/device/shell-devices';
 import { providePageDevices } from './core/device/page-devices';
 import { provideCaptureDevices } from './core/device/capture-devices';
 import { SANDBOX_KIT_CONFIG } from './core/testing/sandbox-bridge';
-import { routes } from './shell/app.routes';
+import { dashboardPages, routes } from './shell/app.routes';
 import { loadNamedIcons, provideIconPacks } from './shell/icons/icon-packs';
 import { registerSlideCarousel } from './shell/slide-carousel';
 import { provideAfterFirstScreen } from './after-first-screen';
@@ -56,8 +56,7 @@ export const appConfig: ApplicationConfig = {
         // An action's first run (a "Communication Error" with the network gone) needs no download.
         () => void loadActionFamilyCode(),
         () => void registerSlideCarousel(),
-        // A sign-in most often lands on the dashboard: its pages are read while the user types.
-        () => void import('./accounts/dashboard-page.module'),
+        () => dashboardPages.readAhead(),
       ],
     }),
     provideSignOutNavigation(),

@@ -2,8 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouteReuseStrategy, RouterModule, Routes } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { LoginPageModule } from '../signin/login-page.module';
+import { readAheadPages } from './read-ahead-pages';
 
 const dynamicPages = () => import('../dynamic/dynamic-page.module').then((m) => m.DynamicPageModule);
+
+/** A sign-in most often lands on the dashboard: its pages are read ahead while the user types. */
+export const dashboardPages = readAheadPages(() =>
+  import('../accounts/dashboard-page.module').then((m) => m.DashboardPageModule),
+);
 
 /**
  * The top-level routes; each page set loads when its path is first visited. There is no
@@ -36,10 +42,7 @@ export const routes: Routes = [
     path: 'settings',
     loadChildren: () => import('../signin/settings-page.module').then((m) => m.SettingsPageModule),
   },
-  {
-    path: 'dashboard',
-    loadChildren: () => import('../accounts/dashboard-page.module').then((m) => m.DashboardPageModule),
-  },
+  { path: 'dashboard', loadChildren: dashboardPages },
   {
     path: 'favorite',
     loadChildren: () => import('../accounts/favorite-page.module').then((m) => m.FavoritePageModule),
