@@ -112,7 +112,7 @@ const WILL_ENTER = 'ionViewWillEnter';
         </ion-buttons>
       </ion-toolbar>
       @if (headerBanner) {
-        <img class="header-banner" [src]="headerBanner" alt="" />
+        <img loading="lazy" class="header-banner" [src]="headerBanner" alt="" />
       }
     </ion-header>
   `,

@@ -159,6 +159,10 @@ export class LoginPage extends BasePage implements OnInit {
         .catch((error: unknown) => log.warn('login icons not registered', error))
         .finally(() => this.iconsRegistered.set(true));
     });
+    // The theme's images are read before the page is built: a read of the root's style once the
+    // page is in the document would work out the page's whole style inside its build, and start
+    // the loads of its images there, whose handling then came before the page's first frame.
+    this.readImages();
     applyLoginBackground(this.host);
     const destroyRef = inject(DestroyRef);
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -185,7 +189,6 @@ export class LoginPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     this.appState.verifyLoggedOut(true);
-    this.readImages();
     // Read here rather than by pipes in the template: the template's parts that come after the
     // form would otherwise load the pipes' whole library apart from the rest of the page.
     this.appStrings
