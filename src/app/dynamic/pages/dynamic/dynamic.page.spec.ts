@@ -4,6 +4,11 @@ import { ServerItem } from '../../../core/model/server-item';
 import { PreferenceKey } from '../../../core/preferences/preference-key';
 import { Preferences } from '../../../core/preferences/preferences';
 import { setUpViewWorld } from '../../view/nuv-view/testing/view-world';
+// The page sets these tests open and cover the page with, loaded with the tests: a lazy load in
+// the middle of a test is the slow step on a busy machine, and the tests are about the page's
+// return rules, not about loading.
+import '../../dynamic-page.module';
+import '../../../signin/settings-page.module';
 
 type Child = Record<string, unknown>;
 
