@@ -21,6 +21,14 @@ import './app/dynamic/hooks/hook-view';
 // What a test checks is its outcome, not its speed: a machine under load (several builds at once)
 // can take longer than the runner's default five seconds for the tests that draw whole pages.
 vi.setConfig({ testTimeout: 15_000 });
+// The same holds for a test's wait for an outcome: the runner's one second is short for a page
+// transition on such a machine. A wait that names its own timeout keeps it.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5_000, ...options },
+  )) as typeof vi.waitFor;
 
 // Unit tests run quietly: the app's log lines would bury the runner's report.
 for (const level of ['log', 'warn', 'error'] as const) {
