@@ -35,10 +35,10 @@ test.describe('side menu', () => {
     });
     await page.goto('/');
     await expect(page.locator('app-login login-form')).toBeVisible();
-    const standIn = page.locator('.header-menu-stand-in:visible');
-    await expect(standIn).toHaveCount(1);
+    const menuButton = page.locator('.header-menu:visible');
+    await expect(menuButton).toHaveCount(1);
     await saveScreens(page, test.info(), 'menu-button-before-menu');
-    await standIn.click();
+    await menuButton.click();
     await expect.poll(() => held).toBeGreaterThan(0);
     await expect(page.locator('ion-menu')).toHaveCount(0);
 
@@ -47,16 +47,18 @@ test.describe('side menu', () => {
     await expect(menu.root).toHaveClass(/show-menu/);
     await expect.poll(() => menu.isOpen()).toBe(true);
     expect(await menu.sectionTitles()).toEqual(['Welcome', 'Services', 'Find Us']);
-    // Once the menu is there the kit's own menu button takes the stand-in's place.
-    await expect(page.locator('.header-menu-stand-in')).toHaveCount(0);
-    await expect(page.locator('ion-menu-button')).toHaveCount(1);
+    // Once the menu is there, the same button opens it again.
+    await menu.root.evaluate((element) => (element as HTMLElement & { close(): Promise<boolean> }).close());
+    await expect(menu.root).not.toHaveClass(/show-menu/);
+    await menuButton.click();
+    await expect.poll(() => menu.isOpen()).toBe(true);
   });
 
   test('a swipe from the left edge opens it once it is built', async ({ page }) => {
     await page.goto('/');
     const menu = new SideMenu(page);
-    // Built once the first screen has shown; the kit's menu button shows from then on.
-    await expect(page.locator('ion-menu-button:visible')).toHaveCount(1);
+    // Built once the first screen has shown.
+    await expect(menu.root).toHaveClass(/hydrated/);
     // A drag from the left edge across the login form, above the quick-access swipe area.
     const { height, width } = page.viewportSize()!;
     await page.mouse.move(6, height / 2);
@@ -97,7 +99,7 @@ test.describe('side menu', () => {
     await expect(page).toHaveURL(/\/calculator$/);
     await expect(menu.root).not.toHaveClass(/show-menu/);
     // A menu entry replaces the page stack: the new page offers the menu, not a way back.
-    await expect(page.locator('ion-menu-button:visible')).toHaveCount(1);
+    await expect(page.locator('.header-menu:visible')).toHaveCount(1);
     await expect(page.locator('ion-back-button:visible')).toHaveCount(0);
   });
 
@@ -183,7 +185,7 @@ test.describe('page header', () => {
     const app = new AppBridge(page);
     await page.goto('/');
     const favorites = page.locator('.header-favorites:visible');
-    await expect(page.locator('ion-menu-button:visible')).toHaveCount(1);
+    await expect(page.locator('.header-menu:visible')).toHaveCount(1);
     await expect(favorites).toHaveCount(0);
 
     await app.signInToDashboard();

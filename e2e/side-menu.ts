@@ -9,7 +9,7 @@ export class SideMenu {
   }
 
   async open(): Promise<void> {
-    await this.page.locator('ion-menu-button:visible').click();
+    await this.page.locator('.header-menu:visible, ion-menu-button:visible').click();
     await expect(this.root).toHaveClass(/show-menu/);
   }
 

@@ -133,7 +133,7 @@ test.describe('biometric sign-in', () => {
         (window as unknown as Simulators).sandboxBiometric.storeSecret('preference-password', secret),
       PASSWORD,
     );
-    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('.header-menu:visible').click();
     await page.locator('ion-menu').getByText('Log Off', { exact: true }).click();
     await expect(page).toHaveURL(/\/login\/home$/);
 
@@ -157,7 +157,7 @@ test.describe('biometric sign-in', () => {
     await page.evaluate(() =>
       (window as unknown as Simulators).sandboxBiometric.storeSecret('preference-password', 'old-password'),
     );
-    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('.header-menu:visible').click();
     await page.locator('ion-menu').getByText('Log Off', { exact: true }).click();
 
     const biometricButton = signInScreen(page).locator('.biometric-button');

@@ -55,7 +55,7 @@ export async function tapMenuEntry(page: Page, sectionTitle: string, entryTitle:
   await page.waitForFunction(
     () => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
   );
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .header-menu').click();
   await page.locator('ion-menu.show-menu').waitFor();
   // The first section opens by itself once the menu is built; a tap on its header while it is
   // open would close it again.

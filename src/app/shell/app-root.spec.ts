@@ -50,7 +50,7 @@ describe('AppRootComponent', () => {
       expect(t.root.menu).toBeUndefined();
       expect(t.root.isAuthenticated()).toBe(false);
       expect(t.root.customerProfile()).toBeUndefined();
-      expect(t.element.querySelector('app-page-header .header-menu-stand-in')).not.toBeNull();
+      expect(t.element.querySelector('app-page-header .header-menu')).not.toBeNull();
 
       TestBed.inject(SideMenuHost).build();
       await t.settle();
@@ -62,7 +62,7 @@ describe('AppRootComponent', () => {
     it.each([
       [
         'the header menu button',
-        (t: RootSetup) => t.element.querySelector<HTMLElement>('.header-menu-stand-in')!.click(),
+        (t: RootSetup) => t.element.querySelector<HTMLElement>('app-page-header .header-menu')!.click(),
         'opens',
       ],
       ['the back button', (t: RootSetup) => t.root.onBackButton(() => undefined), 'toggles'],
@@ -74,11 +74,6 @@ describe('AppRootComponent', () => {
       await t.settle();
       expect(t.element.querySelector('ion-menu app-side-menu')).not.toBeNull();
       expect(t.menuCtl[asked]).toBe(1);
-      // The kit's own menu button takes the stand-in's place.
-      await vi.waitFor(() =>
-        expect(t.element.querySelector('app-page-header ion-menu-button.header-menu')).not.toBeNull(),
-      );
-      expect(t.element.querySelector('.header-menu-stand-in')).toBeNull();
     });
   });
 

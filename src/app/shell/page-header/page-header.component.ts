@@ -10,10 +10,8 @@ import {
   signal,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionController } from '../../core/actions/action-controller';
@@ -23,7 +21,7 @@ import { AppStringPipe } from '../../core/strings/app-string.pipe';
 import { AppUtils } from '../../core/utils/app-utils';
 import { openFavoritesPage } from '../base-page';
 import { IconComponent } from '../icons/icon.component';
-import { SIDE_MENU_ID, SideMenuHost } from '../side-menu/side-menu-host';
+import { SideMenuHost } from '../side-menu/side-menu-host';
 
 /** The page lifecycle event after which the page's place on the stack is settled. */
 const WILL_ENTER = 'ionViewWillEnter';
@@ -36,33 +34,18 @@ const WILL_ENTER = 'ionViewWillEnter';
 @Component({
   selector: 'app-page-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonButton,
-    IonTitle,
-    IconComponent,
-    AppStringPipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IconComponent, AppStringPipe],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <!--
-          The first screen shows neither the back nor the favourites button: both load apart. Until
-          the side menu is built, a plain button drawn like the kit's stands in for its menu button
-          and builds and opens the menu when tapped.
+          The side-menu button and the favourites button are plain buttons drawn like the kit's:
+          every page builds its header while the customer waits, and the kit's buttons cost
+          several components each. The back button loads apart, with its first use.
         -->
         <ion-buttons slot="start">
-          @if (!showBack() && !menuBuilt()) {
-            <button
-              type="button"
-              class="header-menu header-menu-stand-in"
-              aria-label="menu"
-              (click)="openMenu()"
-            >
+          @if (!showBack()) {
+            <button type="button" class="header-button header-menu" aria-label="menu" (click)="openMenu()">
               <!-- The kit's own menu icons: outlined on iOS, sharp on Android. -->
               <svg class="menu-icon menu-icon-ios" viewBox="0 0 512 512" aria-hidden="true">
                 <path
@@ -82,11 +65,9 @@ const WILL_ENTER = 'ionViewWillEnter';
               </svg>
             </button>
           }
-          @defer (when showBack() || menuBuilt(); prefetch on idle) {
+          @defer (when showBack(); prefetch on idle) {
             @if (showBack()) {
               <ion-back-button class="header-back" text="" />
-            } @else if (menuBuilt()) {
-              <ion-menu-button class="header-menu" [menu]="menuId" />
             }
           }
         </ion-buttons>
@@ -95,14 +76,15 @@ const WILL_ENTER = 'ionViewWillEnter';
           <ng-content />
           @defer (when showsFavorites(); prefetch on idle) {
             @if (showsFavorites()) {
-              <ion-button
-                class="header-favorites"
+              <button
+                type="button"
+                class="header-button header-favorites"
                 aria-label="Favorites"
                 [disabled]="busy()"
                 (click)="openFavorites()"
               >
                 <nuv-icon [fa]="'FavoritesHeaderIcon' | appstring" />
-              </ion-button>
+              </button>
             } @else {
               <span class="header-favorites-space" aria-hidden="true"></span>
             }
@@ -120,25 +102,43 @@ const WILL_ENTER = 'ionViewWillEnter';
     :host {
       display: contents;
     }
-    /* Drawn as the kit's menu button: a round 48 px button on Android, a 31 px icon on iOS. */
-    .header-menu-stand-in {
+    /* Drawn as the kit's buttons in a toolbar. */
+    .header-button {
       display: inline-flex;
       align-items: center;
       justify-content: center;
       box-sizing: border-box;
-      width: 3rem;
-      height: 3rem;
       margin: 0;
-      padding: 0 8px;
       border: 0;
-      border-radius: 50%;
       background: transparent;
       color: inherit;
-      font-size: 1.5rem;
       line-height: 1;
       cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
     }
-    :host-context(.ios) .header-menu-stand-in {
+    .header-button:disabled {
+      cursor: default;
+      opacity: 0.5;
+    }
+    /* Android marks a press and keyboard focus with a light fill, iOS a press by fading. */
+    .header-button:focus-visible,
+    .header-button:active:not(:disabled) {
+      outline: none;
+      background: color-mix(in srgb, currentColor 12%, transparent);
+    }
+    :host-context(.ios) .header-button:active:not(:disabled) {
+      background: transparent;
+      opacity: 0.4;
+    }
+    /* The menu button: a round 48 px button on Android, a 31 px icon on iOS. */
+    .header-menu {
+      width: 3rem;
+      height: 3rem;
+      padding: 0 8px;
+      border-radius: 50%;
+      font-size: 1.5rem;
+    }
+    :host-context(.ios) .header-menu {
       width: auto;
       height: auto;
       min-height: 32px;
@@ -159,9 +159,21 @@ const WILL_ENTER = 'ionViewWillEnter';
     }
     /* Where the split pane shows the menu beside the page, the kit's button hides itself too. */
     @media (min-width: 992px) {
-      .header-menu-stand-in {
+      .header-menu {
         display: none;
       }
+    }
+    /* The favourites button: a clear 32 px high button around its icon. */
+    .header-favorites {
+      height: 32px;
+      margin: 0 2px;
+      padding: 0 8px;
+      border-radius: 4px;
+      font-size: 14px;
+    }
+    :host-context(.ios) .header-favorites {
+      padding: 0 5px;
+      font-size: 17px;
     }
     /* The kit shows its back button only in its own header layout; this header decides itself. */
     .header-back {
@@ -200,8 +212,6 @@ export class PageHeaderComponent {
   });
 
   private readonly menuHost = inject(SideMenuHost);
-  readonly menuId = SIDE_MENU_ID;
-  readonly menuBuilt = this.menuHost.built;
 
   /** Taken again each time the page is about to show, when its place on the stack is known. */
   readonly showBack = signal(false);
@@ -218,7 +228,7 @@ export class PageHeaderComponent {
     });
   }
 
-  /** The stand-in's tap: builds the menu if need be and opens it. */
+  /** Builds the menu if need be, and opens it. */
   openMenu(): void {
     this.menuHost.open().catch((error: unknown) => log.warn('unable to open the side menu', error));
   }
