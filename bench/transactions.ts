@@ -90,7 +90,7 @@ async function measure(origin: string): Promise<Sample> {
     await page.locator('app-dashboard account-card-dashboard').first().waitFor();
     // A browser has no biometrics, so the offer to keep the password shows only where it can.
     if (await page.locator('biometric-save').count()) await page.locator('biometric-save .dismiss').click();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.locator('ion-loading:visible').waitFor({ state: 'detached' });
     await page
       .locator('app-dashboard account-card-dashboard', { hasText: 'Everyday Checking' })
       .locator('.account-name')

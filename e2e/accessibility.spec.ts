@@ -26,7 +26,7 @@ test.describe('the shell, looked at', () => {
     await menu.open();
     await expect(menu.root.locator('[data-display-name]')).toHaveText('Avery');
     await expect.poll(() => menu.isOpen()).toBe(true);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('side-menu-signed-in.png') });
     expect(await seriousFindings(page)).toEqual([]);
   });

@@ -51,7 +51,7 @@ async function openAccountList(page: Page, menu = new SideMenu(page)): Promise<v
   await menu.entry('Account List').click();
   await expect(page).toHaveURL(/\/account\/list$/);
   await expect(page.locator('app-account ion-title')).toHaveText('Accounts');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 }
 
 test.describe('dashboard and account list', () => {
@@ -60,7 +60,7 @@ test.describe('dashboard and account list', () => {
     await page.goto('/');
     await new AppBridge(page).signInToDashboard();
     // A tap while the sign-in's loading indicator is up is ignored.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
   });
 
   test('signed in, the dashboard greets the customer by name with the date, above the quick links', async ({
@@ -76,7 +76,7 @@ test.describe('dashboard and account list', () => {
     );
     await expect(dashboard.locator('.section-title').last()).toHaveText('Quick Links');
     await expect(dashboard.locator('quicklinks .tile').first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     await saveScreens(page, test.info(), 'dashboard');
     expect(await seriousFindings(page)).toEqual([]);
     // The greeting keeps its contrast in the dark theme too.

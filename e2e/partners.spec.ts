@@ -169,7 +169,7 @@ test.describe('card provisioning', () => {
 
     await connection(page, 'GOOGLE_PAY').click();
     await expect(connection(page, 'GOOGLE_PAY').locator('.cpi-provisioned')).toHaveText('Provisioned');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     const [googleRequest] = (await cardServiceRequests(sandbox)).filter((r) =>
       r.path.endsWith('/provisioning-request'),
     );
@@ -197,7 +197,7 @@ test.describe('card provisioning', () => {
     const callsBefore = (await walletCalls(page)).length;
     await connection(page, '50139059239').click();
     await expect(connection(page, '50139059239').locator('.cpi-provisioned')).toHaveText('Provisioned');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     const calls = (await walletCalls(page)).slice(callsBefore);
     expect(calls.map((call) => call.action)).toEqual(['setupWallet', 'getWalletInfo', 'provision']);
     expect(calls[0].argument).toEqual({ walletCode: 'SAMSUNGPAY' });
@@ -228,7 +228,7 @@ test.describe('card provisioning', () => {
     await expect
       .poll(async () => (await walletCalls(page)).some((call) => call.action === 'provision'))
       .toBe(true);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     await expect(alert(page)).toHaveCount(0);
     await expect(connection(page, 'GOOGLE_PAY').locator('.cpi-provisioned')).toHaveCount(0);
 
@@ -238,7 +238,7 @@ test.describe('card provisioning', () => {
       'There was an issue provisioning your card',
     );
     await expect(alert(page).locator('.alert-message')).toHaveText('Reason: <b>Declined</b> Code: 42');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(alert(page)).toHaveCount(0);
 
@@ -248,7 +248,7 @@ test.describe('card provisioning', () => {
     await alert(page).getByRole('button', { name: 'OK' }).click();
     // The provisioning ends with its alert: a tap while it still closes is one provisioning too many.
     await expect(alert(page)).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 
     // A set-up the user cancels stops the provisioning without a word.
     await fail('setupWallet', { reason: 'CANCELLED', code: 'USER' });
@@ -257,7 +257,7 @@ test.describe('card provisioning', () => {
     await expect
       .poll(async () => (await walletCalls(page)).slice(callsBefore).map((c) => c.action))
       .toEqual(['setupWallet']);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     await expect(alert(page)).toHaveCount(0);
   });
 

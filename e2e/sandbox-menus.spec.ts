@@ -137,7 +137,7 @@ async function walkMenu(page: Page, outcomes: Record<string, Outcome>): Promise<
     const urlBefore = page.url();
     const nameBefore = await topPageName(page);
     await tap(menu, target);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     if (outcome === 'stays') {
       await expect.poll(() => topPageName(page), { message: nameOf(target) }).toBe(nameBefore);
       expect(page.url(), nameOf(target)).toBe(urlBefore);

@@ -240,7 +240,7 @@ test.describe('transport failures', () => {
     await expect(alert(page)).toContainText(
       'Try turning on mobile data or Wi-Fi. Check the signal in your area.',
     );
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     await expect(alert(page).getByRole('button')).toHaveText(['Quit', 'Retry']);
 
     const optionsBefore = (await sandbox.requests('nuv4/appoptions')).length;

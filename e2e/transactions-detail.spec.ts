@@ -250,7 +250,7 @@ test.describe('transaction detail', () => {
     sandbox,
   }) => {
     // A tap while the sign-in's loading indicator is up is ignored.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     await page
       .locator('app-dashboard account-card-dashboard', { hasText: 'Everyday Checking' })
       .locator('.account-name')
@@ -263,7 +263,7 @@ test.describe('transaction detail', () => {
       .first();
     await expect(row.locator('.tag-mark')).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
     // A tap while the card's details still load is ignored.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     await expect(async () => {
       await row.click();
       await expect(page).toHaveURL(/\/account\/transaction-detail$/, { timeout: 1000 });

@@ -73,7 +73,7 @@ test.describe('transaction list', () => {
   test.beforeEach(async ({ page, sandbox: _freshSandbox }) => {
     await page.goto('/');
     await new AppBridge(page).signInToDashboard();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
   });
 
   test('a card opens its account: full card, balances of the reply, pending rows first', async ({

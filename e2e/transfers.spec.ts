@@ -124,7 +124,7 @@ async function openScheduled(page: Page, sandbox: SandboxControl, title: string)
   await signInToMenu(page, sandbox, 'Move Money', /^\s*Scheduled\s*$/);
   await expect(page).toHaveURL(/\/list\/\d+$/);
   // A tap while the list's own action still runs is ignored.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
   await page.getByText(title, { exact: true }).click();
 }
 

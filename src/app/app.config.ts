@@ -26,6 +26,7 @@ import { provideAfterFirstScreen } from './after-first-screen';
 import { provideIonicKit } from './ionic-kit';
 import { OverlayLoader } from './core/ui/overlay-loader';
 import { loadActionFamilyCode } from './core/actions/action-families';
+import { LoadingIndicator } from './core/actions/loading-indicator';
 import { removeStaticSplash } from './static-splash';
 import { provideSignOutNavigation } from './shell/sign-out-navigation';
 import { SideMenuHost } from './shell/side-menu/side-menu-host';
@@ -53,6 +54,8 @@ export const appConfig: ApplicationConfig = {
         // The side menu is not part of the first screen; a tap before this builds it at once.
         (injector) => injector.get(SideMenuHost).build(),
         (injector) => void injector.get(OverlayLoader).preload(),
+        // A tapped request's indicator then shows without being built first.
+        (injector) => injector.get(LoadingIndicator).prepare(),
         // An action's first run (a "Communication Error" with the network gone) needs no download.
         () => void loadActionFamilyCode(),
         () => void registerSlideCarousel(),

@@ -50,7 +50,39 @@ describe('LoadingIndicator', () => {
     await Promise.all([presented, dismissed]);
     expect(kit.onScreen).toHaveLength(0);
     expect(indicator.isUp()).toBe(false);
-    if (step === 'create') expect(kit.created[0].removed).toBe(true);
+    if (step === 'create') {
+      // Never shown, it is the one the next request shows.
+      await indicator.present();
+      expect(kit.created).toHaveLength(1);
+      expect(kit.onScreen).toEqual([kit.created[0]]);
+    }
+  });
+
+  it('shows the indicator built ahead, and builds the next one, hidden, once it has closed', async () => {
+    const { kit, indicator } = setUp();
+    indicator.prepare();
+    indicator.prepare();
+    await vi.waitFor(() => expect(kit.created).toHaveLength(1));
+    expect(kit.onScreen).toEqual([]);
+    await indicator.present();
+    expect(kit.created).toHaveLength(1);
+    expect(kit.onScreen).toEqual([kit.created[0]]);
+
+    await indicator.dismiss();
+    await vi.waitFor(() => expect(kit.created).toHaveLength(2));
+    expect(kit.onScreen).toEqual([]);
+    await indicator.present();
+    expect(kit.created).toHaveLength(2);
+    expect(kit.onScreen).toEqual([kit.created[1]]);
+  });
+
+  it('builds a new indicator when the one built ahead has left the page', async () => {
+    const { kit, indicator } = setUp();
+    indicator.prepare();
+    await vi.waitFor(() => expect(kit.created).toHaveLength(1));
+    kit.created[0].remove();
+    await indicator.present();
+    expect(kit.onScreen).toEqual([kit.created[1]]);
   });
 
   it('lets an operation that starts while it closes run without one, and shows a new one afterwards', async () => {

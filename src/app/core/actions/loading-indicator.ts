@@ -1,4 +1,5 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
+import { whenIdle } from '../../after-first-screen';
 import { log } from '../log';
 import { OverlayLoader } from '../ui/overlay-loader';
 
@@ -7,6 +8,11 @@ type Phase = 'down' | 'creating' | 'up' | 'closing';
 /**
  * The one loading indicator of the app. There is no count of requests: the first `dismiss`
  * closes it, and one dismissed while it is still being created never reaches the screen.
+ *
+ * The next indicator is built ahead, when the browser is idle, and waits hidden: building one
+ * is most of the work of showing it, and a tapped request should not wait behind that work for
+ * its answer to be handled. The kit stacks loading indicators above its alerts and modals
+ * whenever they were made, so one built early still shows on top.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicator {
@@ -16,6 +22,8 @@ export class LoadingIndicator {
   private closeOnceCreated = false;
   /** The creation or closing under way. */
   private task: Promise<void> = Promise.resolve();
+  /** An indicator built ahead and not shown yet. */
+  private spare?: Promise<HTMLIonLoadingElement | undefined>;
 
   /** True from the moment it is asked for until it has closed. */
   readonly isUp = computed(() => this.phase() !== 'down');
@@ -46,19 +54,39 @@ export class LoadingIndicator {
     }
   }
 
-  private async createAndShow(): Promise<void> {
-    let indicator: HTMLIonLoadingElement;
+  /** Builds the next indicator now, unless one is waiting. */
+  prepare(): void {
+    this.spare ??= this.build();
+  }
+
+  private async build(): Promise<HTMLIonLoadingElement | undefined> {
     try {
       const kit = await this.overlays.loading();
       // No fade in or out: its frames would compete with the page being built under it.
-      indicator = await kit.create({ cssClass: 'custom-loading', spinner: 'circular', animated: false });
+      return await kit.create({ cssClass: 'custom-loading', spinner: 'circular', animated: false });
     } catch (error) {
       log.warn('unable to create the loading indicator', error);
+      return undefined;
+    }
+  }
+
+  /** The indicator built ahead, or a new one when there is none or it has left the page. */
+  private async take(): Promise<HTMLIonLoadingElement | undefined> {
+    const spare = this.spare;
+    this.spare = undefined;
+    const waiting = await spare;
+    return waiting?.isConnected ? waiting : this.build();
+  }
+
+  private async createAndShow(): Promise<void> {
+    const indicator = await this.take();
+    if (!indicator) {
       this.phase.set('down');
       return;
     }
     if (this.closeOnceCreated) {
-      indicator.remove();
+      // Never shown: it waits for the next time.
+      this.spare ??= Promise.resolve(indicator);
       this.phase.set('down');
       return;
     }
@@ -79,6 +107,7 @@ export class LoadingIndicator {
       log.warn('unable to close the loading indicator', error);
     } finally {
       this.phase.set('down');
+      whenIdle(() => this.prepare());
     }
   }
 }

@@ -20,6 +20,11 @@ export class FakeLoading {
     return this.shown && !this.removed;
   }
 
+  /** Like an element's: false once removed, as the kit's dismiss does. */
+  get isConnected(): boolean {
+    return !this.removed;
+  }
+
   present(): Promise<void> {
     this.presenting = (this.presentGate?.promise ?? Promise.resolve()).then(() => {
       this.shown = true;
@@ -31,6 +36,7 @@ export class FakeLoading {
     await this.presenting;
     const wasShown = this.shown;
     this.shown = false;
+    this.removed = true;
     return wasShown;
   }
 
