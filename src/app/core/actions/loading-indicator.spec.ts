@@ -76,6 +76,19 @@ describe('LoadingIndicator', () => {
     expect(kit.onScreen).toEqual([kit.created[1]]);
   });
 
+  it('removes an indicator dismissed before it was shown when another was built meanwhile', async () => {
+    const { kit, indicator } = setUp();
+    const gate = new Gate();
+    kit.createGate = gate;
+    const presented = indicator.present();
+    indicator.prepare();
+    const dismissed = indicator.dismiss();
+    gate.resolve();
+    await Promise.all([presented, dismissed]);
+    expect(kit.created).toHaveLength(2);
+    expect(kit.created.filter((loading) => loading.isConnected)).toHaveLength(1);
+  });
+
   it('builds a new indicator when the one built ahead has left the page', async () => {
     const { kit, indicator } = setUp();
     indicator.prepare();

@@ -85,8 +85,9 @@ export class LoadingIndicator {
       return;
     }
     if (this.closeOnceCreated) {
-      // Never shown: it waits for the next time.
-      this.spare ??= Promise.resolve(indicator);
+      // Never shown: it waits for the next time, unless another was built meanwhile.
+      if (this.spare) indicator.remove();
+      else this.spare = Promise.resolve(indicator);
       this.phase.set('down');
       return;
     }

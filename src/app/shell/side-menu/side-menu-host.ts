@@ -17,16 +17,12 @@ export class SideMenuHost {
 
   /** The menu is to be built. */
   readonly wanted = signal(false);
-  /** The menu's element is in the page. */
-  readonly built = signal(false);
-
   build(): void {
     this.wanted.set(true);
   }
 
   /** Told by the root once the menu's element is in the page. */
   onBuilt(): void {
-    this.built.set(true);
     this.markBuilt();
   }
 
