@@ -30,22 +30,6 @@ vi.waitFor = ((callback, options) =>
     typeof options === 'number' ? options : { timeout: 5_000, ...options },
   )) as typeof vi.waitFor;
 
-// Fake timers leave the frame callbacks real unless a test names them: the kit batches its DOM
-// writes behind one animation frame, and a frame asked for while faked and dropped when the
-// test restores real timers would leave every later page transition in this worker waiting.
-const REAL_FRAMES_FAKES = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'Date',
-] as const;
-const useFakeTimers = vi.useFakeTimers.bind(vi);
-vi.useFakeTimers = ((config) =>
-  useFakeTimers({ toFake: [...REAL_FRAMES_FAKES], ...config })) as typeof vi.useFakeTimers;
-
 // Unit tests run quietly: the app's log lines would bury the runner's report.
 for (const level of ['log', 'warn', 'error'] as const) {
   // eslint-disable-next-line no-console
