@@ -30,6 +30,57 @@ vi.waitFor = ((callback, options) =>
     typeof options === 'number' ? options : { timeout: 5_000, ...options },
   )) as typeof vi.waitFor;
 
+// Page transitions wait for animation frames, and the kit batches its DOM work behind one frame
+// at a time; a frame lost to a test's fake clock would leave every later transition in this
+// worker waiting. Two ways lose one, and both are closed here:
+// - a frame asked for while faked, dropped when the test restores real timers: fake timers leave
+//   the frame and idle callbacks real unless a test names them;
+// - jsdom runs its frames on a Node interval that it starts with the first pending frame, so one
+//   asked for while intervals are faked starts it on the fake clock: frames run here on the real
+//   clock, taken before any test can fake it.
+const REAL_FRAMES_FAKES = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'Date',
+] as const;
+const useFakeTimers = vi.useFakeTimers.bind(vi);
+vi.useFakeTimers = ((config) =>
+  useFakeTimers({ toFake: [...REAL_FRAMES_FAKES], ...config })) as typeof vi.useFakeTimers;
+installRealClockFrames();
+
+function installRealClockFrames(): void {
+  const realSetTimeout = globalThis.setTimeout;
+  const frames = new Map<number, FrameRequestCallback>();
+  let lastHandle = 0;
+  let pendingFrame = false;
+  const runFrame = () => {
+    pendingFrame = false;
+    const now = performance.now();
+    // Those asked for during this frame run in the next, as in a browser.
+    for (const [handle, callback] of [...frames]) {
+      if (!frames.delete(handle)) continue;
+      try {
+        callback(now);
+      } catch (error: unknown) {
+        window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
+      }
+    }
+  };
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => {
+    frames.set(++lastHandle, callback);
+    if (!pendingFrame) {
+      pendingFrame = true;
+      realSetTimeout(runFrame, 1000 / 60);
+    }
+    return lastHandle;
+  };
+  globalThis.cancelAnimationFrame = (handle: number) => void frames.delete(handle);
+}
+
 // Unit tests run quietly: the app's log lines would bury the runner's report.
 for (const level of ['log', 'warn', 'error'] as const) {
   // eslint-disable-next-line no-console
