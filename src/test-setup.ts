@@ -3,7 +3,6 @@ import { vi } from 'vitest';
 // still loading when a test file ends would otherwise fetch a module after the test environment
 // is gone, and fail that file.
 import '@ionic/angular/ion-back-button';
-import '@ionic/angular/ion-button';
 import './app/shell/icons/icon.component';
 import './app/shell/side-menu/menu-section.component';
 // The page sets that routed tests open, loaded up front too: loading one for the first time in a
