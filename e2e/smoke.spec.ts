@@ -29,6 +29,20 @@ test.describe('start-up', () => {
     expect(requests[0].body).toMatchObject({ jsonrpc: '2.0', params: { InstitutionID: 'HAVRELO' } });
   });
 
+  test('every script it loads asks to be compiled ahead, on the thread that streams it in', async ({
+    page,
+  }) => {
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text());
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login\/home$/);
+    const texts = await Promise.all(scripts);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(text.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
+
   test('an app-options answer that is not JSON leads to the connection-error page', async ({
     page,
     sandbox,
