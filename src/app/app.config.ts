@@ -25,7 +25,7 @@ import { registerSlideCarousel } from './shell/slide-carousel';
 import { provideAfterFirstScreen } from './after-first-screen';
 import { provideIonicKit } from './ionic-kit';
 import { OverlayLoader } from './core/ui/overlay-loader';
-import { loadActionFamilyCode } from './core/actions/action-families';
+import { ActionController } from './core/actions/action-controller';
 import { LoadingIndicator } from './core/actions/loading-indicator';
 import { removeStaticSplash } from './static-splash';
 import { provideSignOutNavigation } from './shell/sign-out-navigation';
@@ -56,8 +56,9 @@ export const appConfig: ApplicationConfig = {
         (injector) => void injector.get(OverlayLoader).preload(),
         // A tapped request's indicator then shows without being built first.
         (injector) => injector.get(LoadingIndicator).prepare(),
-        // An action's first run (a "Communication Error" with the network gone) needs no download.
-        () => void loadActionFamilyCode(),
+        // An action's first run (a "Communication Error" with the network gone) needs no download,
+        // and the first sign-in's answer finds its handlers built.
+        (injector) => injector.get(ActionController).prepareHandlers(),
         () => void registerSlideCarousel(),
         () => dashboardPages.readAhead(),
       ],

@@ -430,4 +430,24 @@ describe('ActionController with the action families not yet loaded', () => {
     await expect(t.controller.executeAction({ Type: ' Ping ' })).resolves.toBe('pong');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    { prepared: 'succeeded', loads: 1 },
+    { prepared: 'failed', loads: 2 },
+  ])(
+    'after a preparation that $prepared, the first actions load the families $loads time(s) in all',
+    async ({ prepared, loads }) => {
+      const ping = new ActionTable().add(['Ping'], () => Promise.resolve('pong'));
+      const load = vi.fn<ActionFamiliesLoader>().mockResolvedValue([ping]);
+      if (prepared === 'failed') load.mockRejectedValueOnce(new Error('offline'));
+      TestBed.overrideProvider(ACTION_FAMILIES, { useValue: load });
+      const t = await setUpActions();
+
+      t.controller.prepareHandlers();
+      await new Promise((settled) => setTimeout(settled));
+      await expect(t.controller.executeAction('Ping')).resolves.toBe('pong');
+      await expect(t.controller.executeAction('Ping')).resolves.toBe('pong');
+      expect(load).toHaveBeenCalledTimes(loads);
+    },
+  );
 });

@@ -248,6 +248,14 @@ export class ActionController {
     return handler(item, options, context);
   }
 
+  /**
+   * Builds the handler table before the first action needs it: that action then dispatches
+   * without waiting a turn for the families' module. A failure is left for the first action.
+   */
+  prepareHandlers(): void {
+    this.handlerTable().catch((error: unknown) => log.warn('action families not prepared', error));
+  }
+
   private handlerTable(): Promise<ReadonlyMap<string, ActionHandler>> {
     // A failed load (offline before the chunk came) is tried again by the next action.
     this.handlers ??= this.loadFamilies().then(handlerTableOf, (error: unknown) => {

@@ -5,7 +5,7 @@ import { ActionFamily } from './action-context';
 export type ActionFamiliesLoader = () => Promise<readonly ActionFamily[]>;
 
 /** The action families' own chunk: fetched once the first screen has shown, or by the first action. */
-export const loadActionFamilyCode = () => import('./action-family-set');
+const loadActionFamilyCode = () => import('./action-family-set');
 
 /**
  * Every action type the controller dispatches to, by family; a type is found in the first that
