@@ -445,6 +445,7 @@ describe('ActionController with the action families not yet loaded', () => {
 
       t.controller.prepareHandlers();
       await new Promise((settled) => setTimeout(settled));
+      expect(load).toHaveBeenCalledTimes(1);
       await expect(t.controller.executeAction('Ping')).resolves.toBe('pong');
       await expect(t.controller.executeAction('Ping')).resolves.toBe('pong');
       expect(load).toHaveBeenCalledTimes(loads);
