@@ -1,3 +1,4 @@
+import type { Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SideMenu } from './side-menu';
 
@@ -32,13 +33,18 @@ test.describe('start-up', () => {
   test('every script it loads asks to be compiled ahead, on the thread that streams it in', async ({
     page,
   }) => {
-    const scripts: Promise<string>[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.text());
-    });
+    const scripts: Response[] = [];
+    const collect = (response: Response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response);
+    };
+    page.on('response', collect);
     await page.goto('/');
     await expect(page).toHaveURL(/\/login\/home$/);
-    const texts = await Promise.all(scripts);
+    // The idle task after the first screen fetches more code: read the bodies once it is in,
+    // so that no body is still being read when the page closes.
+    await page.waitForLoadState('networkidle');
+    page.off('response', collect);
+    const texts = await Promise.all(scripts.map((response) => response.text()));
     expect(texts.length).toBeGreaterThan(0);
     for (const text of texts) expect(text.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
   });
