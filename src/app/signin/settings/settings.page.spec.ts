@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BiometricStore } from '../../core/device/biometric-store';
 import { ServerItem } from '../../core/model/server-item';
@@ -345,6 +346,19 @@ describe('SettingsPage', () => {
       world.biometrics.secrets.set('preference-password', 'kept later');
       await world.leave();
       expect(world.biometrics.deleted).toEqual([]);
+    });
+
+    it('a navigation away that fails leaves the page shown, and what is changed next is saved on leaving', async () => {
+      const world = await openSettings();
+      await TestBed.inject(Router)
+        .navigateByUrl('/nowhere')
+        .catch(() => undefined);
+      await world.settle();
+      world.page.onQuickAccessChange(new CustomEvent('ionChange', { detail: { checked: true } }));
+      world.page.ionViewWillLeave();
+      await world.settle();
+      expect(world.stored(QUICK_ACCESS_KEY)).toBe('HAV1001');
+      expect(world.toasts.shown).toHaveLength(1);
     });
 
     it('without biometrics on the device changes nothing of biometric sign-in', async () => {

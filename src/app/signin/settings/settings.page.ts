@@ -1,8 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
-import { NavigationStart, Router } from '@angular/router';
-import { filter } from 'rxjs';
+import {
+  NavigationCancel,
+  NavigationError,
+  NavigationSkipped,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import type { CheckboxCustomEvent, RadioGroupCustomEvent } from '@ionic/angular';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,6 +39,8 @@ export type ThemeName = 'dark' | 'light';
 
 const PASSWORD_KEY = DevicePreferenceKey.PREFERENCE_DEVICE_PASSWORD;
 const UPDATED_TOAST_MS = 3000;
+/** The ends of a navigation after which the page that began it is still shown. */
+const NAVIGATION_NOT_DONE = [NavigationCancel, NavigationError, NavigationSkipped];
 
 /** The quick-access texts until the institution's own arrive. */
 const DEFAULT_QUICK_ACCESS_INFO = {
@@ -120,7 +127,11 @@ export class SettingsPage extends BasePage {
   private readonly ready: Promise<void>;
   /** The saves of the current leave, once begun: a leave saves once. */
   private leaving?: Promise<void>;
+  /** The saves of the last leave; the next leave's wait for them, so that two never interleave. */
+  private lastSaves: Promise<void> = Promise.resolve();
   private shown = false;
+  /** A navigation away has begun and may still be cancelled, leaving the page shown. */
+  private leavingByNavigation = false;
 
   constructor() {
     super();
@@ -131,12 +142,18 @@ export class SettingsPage extends BasePage {
     // The saves begin as the navigation away begins, so the next page (the login page after
     // Log Off, say) already finds them done; the page's own leave event comes only later.
     inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationStart),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe(() => {
-        if (this.shown) this.leave();
+      .events.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((event) => {
+        if (event instanceof NavigationStart) {
+          if (!this.shown) return;
+          this.leave();
+          this.leavingByNavigation = true;
+        } else if (this.leavingByNavigation && NAVIGATION_NOT_DONE.some((kind) => event instanceof kind)) {
+          // The customer is still here: what they change next is saved on the next leave.
+          this.leavingByNavigation = false;
+          this.leaving = undefined;
+          this.shown = true;
+        }
       });
     this.ready = this.create()
       .then(() => this.init())
@@ -153,6 +170,7 @@ export class SettingsPage extends BasePage {
   }
 
   ionViewWillLeave(): void {
+    this.leavingByNavigation = false;
     this.leave();
   }
 
@@ -178,7 +196,10 @@ export class SettingsPage extends BasePage {
 
   private leave(): void {
     this.shown = false;
-    this.leaving ??= this.saveOnLeave().catch((error: unknown) => log.error('settings not saved', error));
+    if (this.leaving) return;
+    this.leaving = this.lastSaves = this.lastSaves
+      .then(() => this.saveOnLeave())
+      .catch((error: unknown) => log.error('settings not saved', error));
   }
 
   openQuickLinks(): void {
