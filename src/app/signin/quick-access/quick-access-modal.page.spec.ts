@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppInitProvider } from '../../core/app-options/app-init.provider';
-import { HttpAnswer } from '../../core/device/native-http';
+import { HttpAnswer, HttpFailure } from '../../core/device/native-http';
 import { setUpCoreFakes } from '../../testing/test-world';
 import { QuickAccessModalPage } from './quick-access-modal.page';
 
@@ -196,6 +196,12 @@ describe('QuickAccessModalPage', () => {
     expect(t.spinner()).toBeNull();
     expect(t.element.querySelectorAll('.account')).toHaveLength(0);
     expect(t.texts('.answer-text p')).toEqual(text);
+  });
+
+  it('keeps the spinner when the server cannot be reached, which the app tells in its own alert', async () => {
+    const t = await setUpModal({ ibid: 'ib1001', answer: new HttpFailure(-1, 'offline', '') });
+    expect(t.spinner()).not.toBeNull();
+    expect(t.element.querySelector('.answer-text')).toBeNull();
   });
 
   it('closes as dismissed from its close icon', async () => {

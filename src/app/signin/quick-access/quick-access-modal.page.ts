@@ -6,6 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ApiService } from '../../core/api/api.service';
+import { isNoConnection } from '../../core/api/transport-status';
 import { systemErrorMessage } from '../../core/api/system-error';
 import { CurrencyFormatPipe } from '../../core/format/currency-format.pipe';
 import { log } from '../../core/log';
@@ -97,7 +98,8 @@ export class QuickAccessModalPage implements OnInit {
       this.answer.set(readQuickAccessAnswer(await this.api.get(path)));
     } catch (error) {
       log.error('quick-access balances not read', error);
-      this.answer.set(readQuickAccessAnswer(systemErrorMessage()));
+      // Without a connection the app's Communication Error alert tells it; the spinner stays.
+      if (!isNoConnection(error)) this.answer.set(readQuickAccessAnswer(systemErrorMessage()));
     }
   }
 }
