@@ -1,18 +1,17 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
-import { Browser, BrowserPlugin } from '@capacitor/browser';
+import { inject, Injectable } from '@angular/core';
+import { APP_LAUNCHER } from './external-intent.native';
 import { SystemBrowser } from './system-browser';
 
-/** The Capacitor plugin, injectable so the wrapper can be tested against a fake device. */
-export const BROWSER_PLUGIN = new InjectionToken<Pick<BrowserPlugin, 'open'>>('BROWSER_PLUGIN', {
-  providedIn: 'root',
-  factory: () => Browser,
-});
-
+/**
+ * Hands the address to the device, which opens it in the customer's default browser. (The
+ * browser plugin's window would stay inside the app.)
+ */
 @Injectable()
 export class NativeSystemBrowser extends SystemBrowser {
-  private readonly plugin = inject(BROWSER_PLUGIN);
+  private readonly launcher = inject(APP_LAUNCHER);
 
-  open(url: string): Promise<void> {
-    return this.plugin.open({ url });
+  async open(url: string): Promise<void> {
+    const { completed } = await this.launcher.openUrl({ url });
+    if (!completed) throw new Error('No browser took the address.');
   }
 }
