@@ -259,19 +259,34 @@ describe('TransferFlow', () => {
   it('a weekly stop falls only on the start weekday, and a new start clears it', async () => {
     const { flow } = await chosen();
     const date = flow.dateGroup.controls;
-    flow.context.excludedDates = ['2030-01-21'];
+    flow.context.excludedDates = ['2030-01-20'];
     date.transferFreq.setValue('weekly');
     date.transferStartWeekDate.setValue('2030-01-06');
     expect(date.transferWeekDay.value).toBe(0);
     expect(
-      ['2029-12-30', '2030-01-06', '2030-01-07', '2030-01-13', '2030-01-20', '2030-01-21'].map((day) =>
+      ['2029-12-30', '2030-01-06', '2030-01-07', '2030-01-13', '2030-01-20', '2030-01-27'].map((day) =>
         flow.stopDateFilter?.(day),
       ),
-    ).toEqual([false, true, false, true, true, false]);
+    ).toEqual([false, true, false, true, false, true]);
     date.transferStopWeekDate.setValue('2030-01-13');
     date.transferStartWeekDate.setValue('2030-01-07');
     expect(date.transferStopWeekDate.value).toBeNull();
     expect(date.transferWeekDay.value).toBe(1);
+  });
+
+  it('a weekly series restored after another start was tried keeps its stop rule on the restored weekday', async () => {
+    const { flow } = await chosen();
+    const date = flow.dateGroup.controls;
+    date.transferFreq.setValue('weekly');
+    date.transferStartWeekDate.setValue('2030-01-07');
+    date.transferStopWeekDate.setValue('2030-01-28');
+    const snapshot = flow.dateGroup.getRawValue();
+    date.transferStartWeekDate.setValue('2030-01-09');
+    flow.dateGroup.reset(snapshot, { emitEvent: false });
+    await flow.selectFrequency('weekly', true);
+    expect(date.transferStopWeekDate.value).toBe('2030-01-28');
+    expect(date.transferWeekDay.value).toBe(1);
+    expect(['2030-02-04', '2030-02-06'].map((day) => flow.stopDateFilter?.(day))).toEqual([true, false]);
   });
 
   it.each([

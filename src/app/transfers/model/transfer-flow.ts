@@ -265,6 +265,9 @@ export class TransferFlow {
   async selectFrequency(code: string | null, restoring: boolean): Promise<void> {
     const step = ++this.frequencyStep;
     if (!restoring) this.dateGroup.reset({ transferFreq: code }, { emitEvent: false });
+    // Restored dates come back silently: the stop rule must follow the restored start again.
+    else if (code === TransferFrequency.Weekly)
+      this.setupWeeklyStopDateFilter(this.dateGroup.controls.transferStartWeekDate.value);
     for (const name of [...TRANSFER_DATE_CONTROLS, '_numTransfersMonths'] as const) {
       this.dateControl(name).clearValidators();
     }
