@@ -5,15 +5,18 @@ import { NativeInAppBrowser } from './in-app-browser.native';
 function installBridge() {
   const calls: { action: string; args: unknown[] }[] = [];
   let events: ((event?: unknown) => void) | undefined;
+  let openFailed: ((error?: unknown) => void) | undefined;
   const bridge: CordovaBridge = {
-    exec: (success, _failure, service, action, args) => {
+    exec: (success, failure, service, action, args) => {
       if (service !== 'InAppBrowser') throw new Error(`unexpected service ${service}`);
       calls.push({ action, args });
-      if (action === 'open') events = success;
+      if (action !== 'open') return;
+      events = success;
+      openFailed = failure;
     },
   };
   window.cordova = bridge;
-  return { calls, send: (event: unknown) => events?.(event) };
+  return { calls, send: (event: unknown) => events?.(event), failOpen: () => openFailed?.('no window') };
 }
 
 describe('NativeInAppBrowser', () => {
@@ -70,6 +73,16 @@ describe('NativeInAppBrowser', () => {
     send({ type: 'exit' });
     send({ type: 'exit' });
     expect([window.reportsLoads, exits]).toEqual([true, 1]);
+  });
+
+  it('tells its owner that a window which failed to open is gone, also one listening only afterwards', () => {
+    const { failOpen } = installBridge();
+    const window = new NativeInAppBrowser().open('https://p.test/', '_blank', 'beforeload=get');
+    const exits: string[] = [];
+    window.onExit(() => exits.push('before'));
+    failOpen();
+    window.onExit(() => exits.push('after'));
+    expect(exits).toEqual(['before', 'after']);
   });
 
   it('fails clearly without the bridge', () => {

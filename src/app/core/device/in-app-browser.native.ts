@@ -14,6 +14,7 @@ class NativeInAppBrowserWindow implements InAppBrowserWindow {
   readonly reportsLoads = true;
   private readonly beforeLoadListeners: ((url: string) => void)[] = [];
   private readonly exitListeners: (() => void)[] = [];
+  private exited = false;
 
   constructor(
     private readonly bridge: CordovaBridge,
@@ -21,7 +22,11 @@ class NativeInAppBrowserWindow implements InAppBrowserWindow {
   ) {
     bridge.exec(
       (event) => this.dispatch(event),
-      (error) => log.warn('in-app browser failed', error),
+      (error) => {
+        log.warn('in-app browser failed', error);
+        // A window that did not open is gone: its owner must not wait for it.
+        this.exit();
+      },
       IN_APP_BROWSER_SERVICE,
       'open',
       args,
@@ -33,7 +38,8 @@ class NativeInAppBrowserWindow implements InAppBrowserWindow {
   }
 
   onExit(listener: () => void): void {
-    this.exitListeners.push(listener);
+    if (this.exited) listener();
+    else this.exitListeners.push(listener);
   }
 
   proceed(url: string): void {
@@ -58,7 +64,7 @@ class NativeInAppBrowserWindow implements InAppBrowserWindow {
 
   private dispatch(event: unknown): void {
     if (isRawRecord(event) && event['type'] === 'exit') {
-      for (const listener of this.exitListeners.splice(0)) listener();
+      this.exit();
       return;
     }
     if (!isRawRecord(event) || event['type'] !== 'beforeload' || typeof event['url'] !== 'string') return;
@@ -66,6 +72,11 @@ class NativeInAppBrowserWindow implements InAppBrowserWindow {
     // A held load with nobody to decide on it would never finish.
     if (this.beforeLoadListeners.length === 0) this.proceed(url);
     for (const listener of this.beforeLoadListeners) listener(url);
+  }
+
+  private exit(): void {
+    this.exited = true;
+    for (const listener of this.exitListeners.splice(0)) listener();
   }
 
   private call(action: string, args: unknown[] = []): void {
