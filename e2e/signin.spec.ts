@@ -38,6 +38,21 @@ test.describe('login page', () => {
     });
   });
 
+  test("the institution's login icon colour reaches the menu button as well as the offers and tips", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const offers = page.locator('app-login .login-offers');
+    await expect(offers).toBeVisible();
+    await page.evaluate(() =>
+      document.documentElement.style.setProperty('--nuv-color-login-icon', 'rgb(255, 0, 0)'),
+    );
+    const colour = (selector: string) =>
+      page.locator(selector).evaluate((element) => getComputedStyle(element).color);
+    expect(await colour('app-login .login-offers')).toBe('rgb(255, 0, 0)');
+    expect(await colour('app-login .header-menu')).toBe('rgb(255, 0, 0)');
+  });
+
   test.describe('a refused sign-in shows the server message and stays', () => {
     for (const [user, title, text] of [
       [USER, 'Login Failed', 'The user name or password is not correct.'],

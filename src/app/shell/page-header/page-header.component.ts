@@ -130,8 +130,10 @@ const WILL_ENTER = 'ionViewWillEnter';
       background: transparent;
       opacity: 0.4;
     }
-    /* The menu button: a round 48 px button on Android, a 31 px icon on iOS. */
+    /* The menu button: a round 48 px button on Android, a 31 px icon on iOS. A page may colour
+       it apart from the toolbar's text. */
     .header-menu {
+      color: var(--page-header-menu-color, currentColor);
       width: 3rem;
       height: 3rem;
       padding: 0 8px;
