@@ -267,6 +267,22 @@ describe('NUVFormProvider events', () => {
     expect(changes).toEqual([{ object: watched, value: 'new' }]);
   });
 
+  it('reports a value sent out again unchanged only once: a refreshed list, the check before a submit', () => {
+    const { form } = setUp();
+    const changes: unknown[] = [];
+    form.OnInputChange.subscribe((change) => changes.push(change.value));
+    const list = add(form, ['a'], { Type: 'select_multiple', Attributes: [{ Title: 'onchange' }] });
+    const text = add(form, 'x', { Attributes: [{ Title: 'onchange' }] });
+    list.updateValueAndValidity();
+    list.setValue(['a', 'b']);
+    list.setValue(['a', 'b']);
+    text.setValue('y');
+    form.getValues(true);
+    list.setValue(['b', 'a']);
+    list.setValue(['b']);
+    expect(changes).toEqual([['a', 'b'], 'y', ['b', 'a'], ['b']]);
+  });
+
   it('reports no change when registration disables a hidden on-change item', () => {
     const { form } = setUp();
     const changes: InputChange[] = [];

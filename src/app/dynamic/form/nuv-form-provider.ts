@@ -214,8 +214,14 @@ export class NUVFormProvider implements OnDestroy {
   private reportChanges(item: DynamicItem, control: FormControlOf, key: string): void {
     const secret = this.secretControls.has(control);
     log.info('registered an input with an on-change request', { key, title: textOf(item.Title) });
+    let last: unknown = control.value;
     this.subscriptions.push(
       control.valueChanges.subscribe((value) => {
+        // A value sent out again unchanged (by a refresh from the server, or the check before a
+        // submit) is no change. A list would never count as the one remembered, so each answer
+        // that refreshed the field would send its request once more.
+        if (sameReportedValue(last, value)) return;
+        last = value;
         if (this.production || secret) log.info('input changed', { key });
         else log.info('input changed', { key, value });
         this.OnInputChange.next({ object: item, value });
@@ -259,6 +265,14 @@ export class NUVFormProvider implements OnDestroy {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
   }
+}
+
+/** Whether a control sends out what it sent before: lists by their elements. */
+function sameReportedValue(before: unknown, now: unknown): boolean {
+  if (Array.isArray(before) && Array.isArray(now)) {
+    return before.length === now.length && before.every((element, index) => Object.is(element, now[index]));
+  }
+  return Object.is(before, now);
 }
 
 /** True (nothing with a value was clicked) matches no button; a text matches its button's value. */

@@ -151,6 +151,58 @@ describe('NUVViewComponent', () => {
     expect(t.world.geolocation.requests).toBe(1);
   });
 
+  it('a multiple choice whose on-change answer refreshes it sends one request a change, and its submit none', async () => {
+    const RATE = 'nuv4/forms/rate';
+    const onchange = {
+      Title: 'onchange',
+      Value: RATE,
+      Type: 'post',
+      Attributes: [{ Title: 'ResponseMethod', Value: 'Rates.Quote' }],
+    };
+    const choice = (value: string) => ({
+      GUID: 'x',
+      Title: 'Pick',
+      Type: 'select_multiple',
+      Value: value,
+      Attributes: [
+        onchange,
+        { Title: 'A', Value: 'a' },
+        { Title: 'B', Value: 'b' },
+        { Title: 'C', Value: 'c' },
+      ],
+    });
+    const t = await show({
+      Type: 'NUVForm',
+      Attributes: [
+        { Title: 'ResponseMethod', Value: 'Pay.It', Description: 'nuv4/pay' },
+        { GUID: 's', Type: 'section', Attributes: [choice('a,b')] },
+      ],
+    });
+    // The server answers with the field as it now stands, a few times at most.
+    const quoted: unknown[] = [];
+    t.world.http.on(RATE, async (request) => {
+      const [value] = (request.data as { params: string[] }).params;
+      quoted.push(value);
+      const result = quoted.length > 4 ? null : choice(value);
+      return { status: 200, data: JSON.stringify({ jsonrpc: '2.0', result }) };
+    });
+    const settle = async () => {
+      for (let round = 0; round < 6; round++) {
+        await new Promise((done) => setTimeout(done, 20));
+        await t.fixture.whenStable();
+      }
+    };
+    await settle();
+    quoted.length = 0;
+    const control = Object.values(t.formProvider().form.controls)[0];
+    control.setValue(['a', 'b', 'c']);
+    await settle();
+    expect(quoted).toEqual(['a,b,c']);
+    t.formProvider().getValues(true);
+    await settle();
+    expect(quoted).toEqual(['a,b,c']);
+  });
+
   it('shows its toasts at the bottom for three seconds', async () => {
     const t = await show({ Type: 'NUVForm' });
     await t.view.createToast('Form is invalid');
