@@ -170,6 +170,18 @@ describe('ApiService', () => {
       expect(await api.get('nuv4/x')).toEqual(expected);
     });
 
+    it.each([
+      ['a text', 'Session expired'],
+      ['a list', [{ Title: 'm' }]],
+    ])('a failure whose message is %s is System Error, never its result', async (_case, data) => {
+      const { api, http } = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      http.on('nuv4/x', answer({ error: { data }, result: { Type: 'NUVDashboard' } }));
+      const received = await api.get('nuv4/x');
+      expect(received).toEqual(SYSTEM_ERROR);
+      expect(api.isFailure(received)).toBe(true);
+    });
+
     it('fails on an answer that is not JSON, without the error callback', async () => {
       const { api, http, errors } = setUp();
       http.on('nuv4/x', { status: 200, data: '<html>' });

@@ -54,6 +54,11 @@ export function mapAnswer(answer: unknown): unknown {
   if (!isRawRecord(answer)) return undefined;
   const error = answer['error'];
   const message = isRawRecord(error) ? error['data'] : undefined;
+  if (message !== undefined && message !== null && !isRawRecord(message)) {
+    // A failure all the same: its result must not run as if the call had succeeded.
+    log.warn('a failure answer without a message record');
+    return mapAnswer({ error: { data: systemErrorMessage() } });
+  }
   if (!isRawRecord(message)) return answer['result'];
   failureAnswers.add(message);
   if (!message['Type']) message['Type'] = 'Message';
