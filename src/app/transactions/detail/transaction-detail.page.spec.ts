@@ -526,6 +526,21 @@ describe('TransactionDetailPage', () => {
       expect(t.sent('POST', TAGS_PATH)).toEqual([]);
     });
 
+    it("a photo taken into the server's empty receipt entry keeps its delete link", async () => {
+      const t = await setUp();
+      t.http.on(
+        TAGS_PATH,
+        savedTags({ Title: 'Image', Value: '', Attributes: [onclick('nuv4/tags/img-1')] }),
+      );
+      await t.open(new TransactionModel(entry()));
+      t.camera.answers.push('UEhPVE8=');
+      await t.click('.receipt-button');
+      expect(t.page().querySelector('.receipt')).not.toBeNull();
+      await t.click('.remove-receipt');
+      expect(t.sent('DELETE', 'nuv4/tags/img-1')).toHaveLength(1);
+      expect(t.page().querySelector('.receipt')).toBeNull();
+    });
+
     it.each([
       ['its Value', { Value: 'Saved.', Description: 'd', Title: 't' }, 'Saved.'],
       [

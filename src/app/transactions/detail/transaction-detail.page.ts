@@ -341,7 +341,8 @@ export class TransactionDetailPage extends BasePage implements OnInit, OnDestroy
       log.warn('Camera issue:', error);
       return;
     }
-    this.receipt.set(new ServerItem({ Value: picture }));
+    // The server's entry stays, with its delete link, should the photo be removed again.
+    this.receipt().Value = picture;
     this.receiptImage.set(jpeg(picture));
     this.showReceipt.set(true);
     this.edited.receipt = true;
