@@ -63,6 +63,16 @@ describe('NUVSectionComponent', () => {
     if (!virtual) expect(t.element.querySelectorAll('nuv-item')).toHaveLength(children.length);
   });
 
+  it('draws the rows of each refresh: added ones appear, removed ones go', async () => {
+    const t = await setUp({ Type: 'section', Attributes: labels(2) });
+    const drawn = () => [...t.element.querySelectorAll('nuv-item')].length;
+    expect(drawn()).toBe(2);
+    await t.refresh(labels(4));
+    expect(drawn()).toBe(4);
+    await t.refresh(labels(1));
+    expect(drawn()).toBe(1);
+  });
+
   it('switches to the virtual list when a refresh grows it past 50 and stays there when it shrinks', async () => {
     const t = await setUp({ Type: 'section', Attributes: labels(50) });
     expect(t.isVirtual()).toBe(false);

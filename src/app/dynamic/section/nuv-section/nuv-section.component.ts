@@ -88,8 +88,11 @@ export class NUVSectionComponent {
   /** The section as last announced; the same record announces itself on every refresh. */
   protected readonly section = signal<DynamicSection | undefined>(undefined, { equal: () => false });
   protected readonly useVirtual = signal(false);
-  /** A copy of the items taken at each announcement, so the lists see the merged order. */
-  protected readonly items = signal<readonly DynamicItem[]>([]);
+  /**
+   * The items as the lists draw them, read at the redraw: a section announces itself before it
+   * merges a refresh's items, so a copy taken at the announcement would be one refresh behind.
+   */
+  protected readonly items = computed<readonly DynamicItem[]>(() => [...(this.section()?.items ?? [])]);
   protected readonly title = computed(() => {
     const section = this.section();
     return section ? shownTitle(section) : '';
@@ -166,7 +169,6 @@ export class NUVSectionComponent {
 
   private announce(section: DynamicSection): void {
     this.useVirtual.set(this.virtualSwitch.update(section));
-    this.items.set([...section.items]);
     this.section.set(section);
     if (this.useVirtual()) afterNextRender(() => this.remeasure(), { injector: this.injector });
   }
