@@ -81,6 +81,32 @@ test.describe('dynamic forms', () => {
     await saveScreens(page, test.info(), 'dynamic-form-quote-changed');
   });
 
+  test("an on-change answer that refreshes a section adds and removes that section's rows", async ({
+    page,
+    sandbox,
+  }) => {
+    await openSampleForms(page);
+    await openForm(page, 'Loan Quote', 'Chosen term');
+    const choose = async (option: string) => {
+      await row(page, 'Term').click();
+      const modal = page.locator('ion-modal select-modal-page');
+      await modal.locator('ion-item', { hasText: option }).click();
+      await expect(modal).toBeHidden();
+    };
+    await expect(row(page, 'Long-term rate')).toHaveCount(0);
+    await choose('36 months');
+    await expect(row(page, 'Chosen term')).toContainText('36 months');
+    await expect(row(page, 'Long-term rate')).toContainText('Rates rise by 0.5% after 24 months');
+    await choose('12 months');
+    await expect(row(page, 'Chosen term')).toContainText('12 months');
+    await expect(row(page, 'Long-term rate')).toHaveCount(0);
+    const sent = await sandbox.requests(FORM_PATHS.quoteTerm);
+    expect(sent.map((request) => request.body)).toEqual([
+      { method: 'Quotes.Term', params: { term: '36' } },
+      { method: 'Quotes.Term', params: { term: '12' } },
+    ]);
+  });
+
   test('a slow answer to an earlier change does not overwrite the answer to a later one', async ({
     page,
     sandbox,

@@ -116,6 +116,10 @@ export function quoteTermSection(term: string): Item {
       onchange(FORM_PATHS.quoteTerm, 'Quotes.Term'),
     ]),
     label('quote-term-note', 'Chosen term', `${term} months`),
+    // A long term brings a row of its own, which a shorter term's answer takes away again.
+    ...(term === '36'
+      ? [label('quote-term-rate', 'Long-term rate', 'Rates rise by 0.5% after 24 months')]
+      : []),
   ]);
 }
 
