@@ -20,7 +20,7 @@ import { providePageDevices } from './core/device/page-devices';
 import { provideCaptureDevices } from './core/device/capture-devices';
 import { SANDBOX_KIT_CONFIG } from './core/testing/sandbox-bridge';
 import { dashboardPages, routes } from './shell/app.routes';
-import { loadNamedIcons, provideIconPacks } from './shell/icons/icon-packs';
+import { loadNamedIcons } from './shell/icons/icon-packs';
 import { registerSlideCarousel } from './shell/slide-carousel';
 import { provideAfterFirstScreen } from './after-first-screen';
 import { provideIonicKit } from './ionic-kit';
@@ -46,7 +46,6 @@ export const appConfig: ApplicationConfig = {
     ...providePageDevices(),
     ...provideCaptureDevices(),
     ...provideCore(),
-    provideIconPacks(),
     // Start-up draws the first screen and nothing else; what later screens need follows.
     provideAfterFirstScreen({
       shown: [() => removeStaticSplash(), () => void loadNamedIcons()],

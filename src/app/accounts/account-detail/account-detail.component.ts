@@ -1,10 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { registerAccountIcons } from '../account-icons';
 import { ActionController } from '../../core/actions/action-controller';
 import { ServerItem } from '../../core/model/server-item';
 import { IconComponent } from '../../shell/icons/icon.component';
 import { AccountModel } from '../model/account-model';
 import { detailRowView, shownDetailText } from './detail-masking';
+
+// Registered once, before any card draws them.
+registerAccountIcons();
 
 /** One title/value row of an account's details, with account numbers covered until tapped. */
 @Component({

@@ -3,8 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { registerAccountIcons } from '../account-icons';
 import { textOf } from '../../core/model/server-item';
 import { AccountSummaryData, summaryBody, summaryHasTitle } from './account-summary';
+
+// Registered once, before any card draws them.
+registerAccountIcons();
 
 /** What a closed summary hands back; its openers ignore it. */
 const DISMISSED = { dismissed: true } as const;

@@ -1,4 +1,5 @@
 import { computed, Directive, inject, Injector, input, signal } from '@angular/core';
+import { registerAccountIcons } from '../account-icons';
 import { ApiService } from '../../core/api/api.service';
 import { AppInitProvider } from '../../core/app-options/app-init.provider';
 import { log } from '../../core/log';
@@ -18,6 +19,9 @@ import {
   splitDisplayStyle,
   verbiageStringName,
 } from '../model/balance-lines';
+
+// Registered once, before any card draws them.
+registerAccountIcons();
 
 // The kit's "caret-up" and "caret-down" outlines, drawn inline: every card has a caret, and the
 // kit's icon element costs far more to set up than the path.

@@ -26,7 +26,7 @@ interface Inputs {
 }
 
 async function render(inputs: Inputs) {
-  registerNamedIcons();
+  registerNamedIcons(document.baseURI);
   const fixture = TestBed.createComponent(HostComponent);
   const host = fixture.componentInstance;
   host.type.set(inputs.type);
@@ -170,7 +170,7 @@ describe('FaIconSource', () => {
 
 describe('registered named icons', () => {
   it('include every icon of the action-type table and the side menu carets', () => {
-    registerNamedIcons();
+    registerNamedIcons(document.baseURI);
     const registered = (window as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map;
     const needed = [...Object.values(typeMap), 'caret-down-outline', 'caret-forward-outline'];
     expect(needed.filter((name) => !registered?.has(name))).toEqual([]);

@@ -1,4 +1,5 @@
-import { addIcons } from 'ionicons';
+// The kit's icon element runs on this copy of the icon code: its asset path must be set here.
+import { addIcons, setAssetPath } from 'ionicons/components';
 import {
   camera,
   card,
@@ -34,7 +35,11 @@ const NAMED_ICONS: Record<string, string> = {
   'caret-forward-outline': caretForwardOutline,
 };
 
-/** Registers the named icons, so that they draw without a request of their own. */
-export function registerNamedIcons(): void {
+/**
+ * Registers the named icons, so that they draw without a request of their own, and has any
+ * other name load from its file under `base`.
+ */
+export function registerNamedIcons(base: string): void {
+  setAssetPath(base);
   addIcons(NAMED_ICONS);
 }
