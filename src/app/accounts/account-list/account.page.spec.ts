@@ -282,6 +282,10 @@ describe('the dashboard greeting', () => {
       t.signIn();
       const page = await t.open('dashboard');
       expect(page.querySelector<HTMLElement>('.greeting-box')?.style.backgroundImage).toBe(greetingImage);
+      // On either picture the text takes white unless the institution names its colour.
+      expect(page.querySelector('.greeting-box')?.classList.contains('over-image')).toBe(
+        Object.keys(variables).length > 0,
+      );
       const content = page.querySelector<HTMLElement>('ion-content');
       expect(content?.style.getPropertyValue('--background').includes('assets/img/dash.png')).toBe(pageImage);
     } finally {

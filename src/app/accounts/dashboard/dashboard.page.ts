@@ -30,6 +30,8 @@ export class DashboardPage extends AccountPage {
   protected readonly infoIcon = INFO_ICON;
 
   readonly greetingImage = this.wholeBackgroundImage ? null : cssImage(this.backgroundImage);
+  /** The greeting stands on a picture, its own or the page's, rather than on the theme's colour. */
+  readonly greetingOverImage = this.wholeBackgroundImage !== '' || this.backgroundImage !== '';
 
   /** "Good Morning, Jane! ": the time of day when drawn, with the name when the flag allows it. */
   greeting(showName: boolean): string {
