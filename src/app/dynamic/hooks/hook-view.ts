@@ -23,6 +23,10 @@ import {
 } from './hook-placement';
 import { PageHook } from './page-hook';
 
+/** What a framed partner page may do: run, post its forms and open windows of its own. */
+const PARTNER_FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
 /** Ionic's own fallbacks, for a theme that leaves these variables unset. */
 const DEFAULT_TEXT_COLOR = '#222428';
 const DEFAULT_BACKGROUND = '#ffffff';
@@ -124,6 +128,9 @@ export class HookView {
         return undefined;
       }
       frame.referrerPolicy = 'no-referrer';
+      // The partner's page runs its scripts on its own origin (the app's is refused above), but
+      // may not navigate the app away: no top navigation is allowed.
+      frame.setAttribute('sandbox', PARTNER_FRAME_SANDBOX);
       frame.src = address;
       return frame;
     }

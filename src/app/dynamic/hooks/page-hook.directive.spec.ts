@@ -454,7 +454,10 @@ describe('PageHookDirective', () => {
       ]);
       expect(frame.referrerPolicy).toBe('no-referrer');
       expect(frame.hasAttribute('srcdoc')).toBe(false);
-      expect(frame.hasAttribute('sandbox')).toBe(false);
+      // Its scripts run, but it may never navigate the app away.
+      const allowed = frame.getAttribute('sandbox')?.split(' ') ?? [];
+      expect(allowed).toContain('allow-scripts');
+      expect(allowed.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
     });
 
     it('use the address unchanged while signed out', async () => {
