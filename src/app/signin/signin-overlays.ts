@@ -3,16 +3,12 @@ import type { ModalOptions, PopoverOptions, ToastOptions } from '@ionic/angular'
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { escapeMarkup } from '../core/ui/escape-markup';
 
 /** What an overlay closed with. */
 export interface OverlayDismissal {
   data?: unknown;
   role?: string;
-}
-
-/** Text for an overlay that renders its message as markup: shown exactly as written. */
-function asText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 /**
@@ -28,7 +24,7 @@ export class SigninOverlays {
     const controller = await this.controller<ToastController>(() =>
       import('@ionic/angular/toast-controller').then((entry) => entry.ToastController),
     );
-    const toast = await controller.create({ ...options, message: asText(message) });
+    const toast = await controller.create({ ...options, message: escapeMarkup(message) });
     await toast.present();
   }
 

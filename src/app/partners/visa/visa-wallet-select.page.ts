@@ -13,7 +13,7 @@ import { BasePage } from '../../shell/base-page';
 import { IconComponent } from '../../shell/icons/icon.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { showOkAlert } from '../partner-alert';
-import { escapeMarkup } from '../cpi/card-info/provisioning-failure';
+import { escapeMarkup } from '../../core/ui/escape-markup';
 import { groupVisaWallets, ListedVisaWallet, VisaWalletGroups, walletNameOf } from './visa-wallets';
 
 export const WALLETS_FAILED_MESSAGE = 'Unable to retieve available wallets. Please try again later.';

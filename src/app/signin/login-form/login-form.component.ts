@@ -30,6 +30,7 @@ import { AutofillMonitorDirective } from './autofill-monitor.directive';
 import { readLoginOptions, shownUsername } from './login-options';
 import { BIOMETRIC_LOGIN_METHOD, type LoginRequest } from './login-request';
 import { firstEditOfMask } from './username-mask';
+import { escapeMarkup } from '../../core/ui/escape-markup';
 
 const PASSWORD_KEY = DevicePreferenceKey.PREFERENCE_DEVICE_PASSWORD;
 const DEFAULT_BIOMETRIC_ICON = 'finger-print';
@@ -336,7 +337,7 @@ export class LoginFormComponent implements OnInit {
       // The first screen does without the toast's code until a prompt fails.
       const { ToastController } = await import('@ionic/angular/toast-controller');
       const toast = await this.injector.get(ToastController).create({
-        message: this.strings.get('BiometricPromptErrorMessage'),
+        message: escapeMarkup(this.strings.get('BiometricPromptErrorMessage') ?? ''),
         duration: ERROR_TOAST_DURATION,
         color: 'danger',
       });

@@ -203,11 +203,17 @@ describe('NUVViewComponent', () => {
     expect(quoted).toEqual(['a,b,c']);
   });
 
-  it('shows its toasts at the bottom for three seconds', async () => {
+  it("shows its toasts at the bottom for three seconds, the server's markup as written", async () => {
     const t = await show({ Type: 'NUVForm' });
     await t.view.createToast('Form is invalid');
+    await t.view.createToast('<a href="https://x.test">Fix</a> & retry');
     expect(t.world.toasts.shown).toEqual([
       { message: 'Form is invalid', duration: TOAST_DURATION_MS, position: 'bottom' },
+      {
+        message: '&lt;a href=&quot;https://x.test&quot;&gt;Fix&lt;/a&gt; &amp; retry',
+        duration: TOAST_DURATION_MS,
+        position: 'bottom',
+      },
     ]);
     expect(TOAST_DURATION_MS).toBe(3000);
   });

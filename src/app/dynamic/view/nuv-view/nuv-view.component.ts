@@ -44,6 +44,7 @@ import {
   type ViewBuild,
 } from './view-build';
 import { MEDIUM_SHADE_VARIABLE, themeFrameDocument } from './web-frame';
+import { escapeMarkup } from '../../../core/ui/escape-markup';
 
 const PDF_ERROR_TEXT = 'Error opening PDF File, please try again.';
 
@@ -177,7 +178,8 @@ export class NUVViewComponent implements OnInit, FormPage, ViewHost {
 
   async createToast(text: string): Promise<void> {
     const toast = await this.toasts.create({
-      message: text,
+      // The text may be the server's: it shows as written.
+      message: escapeMarkup(text),
       duration: TOAST_DURATION_MS,
       position: 'bottom',
     });

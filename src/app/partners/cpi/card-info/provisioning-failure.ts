@@ -1,5 +1,6 @@
 import { HttpFailure } from '../../../core/device/native-http';
 import { textOf } from '../../../core/model/server-item';
+import { escapeMarkup } from '../../../core/ui/escape-markup';
 
 /**
  * The alert message of a failed provisioning or set-up: the wallet's reason and code, or, for a
@@ -20,16 +21,4 @@ export function failureMessage(error: unknown): string {
 
 export function isCancelled(error: unknown): boolean {
   return (error as { reason?: unknown } | undefined)?.reason === 'CANCELLED';
-}
-
-const MARKUP: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => MARKUP[character]);
 }
