@@ -433,6 +433,9 @@ test.describe('new transfer', () => {
     await expect(alert.locator('.alert-title')).toHaveText('Transfer Submitted');
     expect(await posted(sandbox, POST)).toHaveLength(1);
     await expect(alert.locator('.alert-message b')).toHaveText('$7.77');
+    // A stray tap beside it (a third tap, say) does not close the answer before it is read.
+    await page.mouse.click(5, 5);
+    await expect(alert.locator('.alert-title')).toHaveText('Transfer Submitted');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(LIST);
 

@@ -83,10 +83,14 @@ export class FavoritePage extends BasePage {
   }
 
   back(): void {
-    this.actionCtl.goBack(1).catch((error: unknown) => log.error('favourites not closed', error));
+    this.actionCtl
+      .runFromTap(() => this.actionCtl.goBack(1))
+      ?.catch((error: unknown) => log.error('favourites not closed', error));
   }
 
   logout(): void {
-    this.appState.logout().catch((error: unknown) => log.error('sign-out failed', error));
+    this.actionCtl
+      .runFromTap(() => this.appState.logout())
+      ?.catch((error: unknown) => log.error('sign-out failed', error));
   }
 }

@@ -402,6 +402,24 @@ describe('TransactionDetailPage', () => {
       expect(t.toastTexts()).toEqual(['Tag deleted successfully']);
     });
 
+    it('a double tap on the remove button sends one DELETE and says so once', async () => {
+      const t = await setUp();
+      t.http.on(TAGS_PATH, result(null));
+      const answer = new Gate<void>();
+      t.http.on('nuv4/tags/tag-1', async () => {
+        await answer.promise;
+        return { status: 200, data: JSON.stringify(result({ Title: 'Deleted' })) };
+      });
+      await t.open(tagged());
+      const remove = t.page().querySelector<HTMLElement>('.remove-tag')!;
+      remove.click();
+      remove.click();
+      answer.resolve();
+      await t.settle();
+      expect(t.sent('DELETE', 'nuv4/tags/tag-1')).toHaveLength(1);
+      expect(t.toastTexts()).toEqual(['Tag deleted successfully']);
+    });
+
     it.each([
       [
         'a refusal of the server',

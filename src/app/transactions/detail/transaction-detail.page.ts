@@ -273,6 +273,13 @@ export class TransactionDetailPage extends BasePage implements OnInit, OnDestroy
     this.edited.tag = true;
   }
 
+  /** The remove buttons: one removal, and one DELETE, per tap. */
+  removeTagFromTap(kind: TagKind): void {
+    this.actionCtl
+      .runFromTap(() => this.removeTag(kind))
+      ?.catch((error: unknown) => log.error('removal failed', error));
+  }
+
   async removeTag(kind: TagKind): Promise<void> {
     const entry = this.entryOf(kind);
     const onclick = entry?.getObject('onclick');

@@ -351,6 +351,8 @@ export class VarixTransferPage extends BasePage implements OnInit {
       message: textOf(isRawRecord(answer) ? answer['Description'] : undefined),
       cssClass: 'message-alert',
       buttons: ['OK'],
+      // As every server message: read and closed with its button, never by a stray tap.
+      backdropDismiss: false,
     });
     await alert.closed;
     if (!TransferFlow.closesPage(answer)) return;
