@@ -86,6 +86,15 @@ test.describe('dashboard and account list', () => {
     expect(await seriousFindings(page, 'app-dashboard .greeting-box')).toEqual([]);
   });
 
+  test('the greeting box opens the account summary, which OK closes', async ({ page }) => {
+    await page.locator('app-dashboard button.greeting-box').click();
+    const modal = page.locator('ion-modal modal-page');
+    await expect(modal.locator('.summary-title')).toHaveText('Account Summary');
+    await saveScreens(page, test.info(), 'account-summary');
+    await modal.getByRole('button', { name: 'OK' }).click();
+    await expect(modal).toHaveCount(0);
+  });
+
   test.describe('the accounts by section, grouped by type, with their balances', () => {
     for (const route of ['dashboard', 'account'] as const) {
       test(`on the ${route} page`, async ({ page }) => {

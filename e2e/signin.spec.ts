@@ -53,6 +53,24 @@ test.describe('login page', () => {
     expect(await colour('app-login .header-menu')).toBe('rgb(255, 0, 0)');
   });
 
+  test('the social links open their addresses in the browser, outside the app', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await page.goto('/');
+    for (const name of ['Our Website', 'News']) await page.getByRole('button', { name }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['https://www.havrelo.com/', 'https://news.havrelo.com/']);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login\/home$/);
+  });
+
   test.describe('a refused sign-in shows the server message and stays', () => {
     for (const [user, title, text] of [
       [USER, 'Login Failed', 'The user name or password is not correct.'],
@@ -235,6 +253,23 @@ test.describe('offers and tips', () => {
     await page.reload();
     await expect(page.locator('app-login .login-tips [data-unread-tips]')).toHaveText('2');
     await expect(page.locator('app-login .login-offers [data-unread-offers]')).toHaveCount(0);
+  });
+
+  test('a tip opens from the tips popover, its line breaks kept and its markup gone', async ({ page }) => {
+    await page.goto('/');
+    const tips = page.locator('app-login .login-tips');
+    await tips.click();
+    const popover = page.locator('ion-popover');
+    await expect(popover.getByText('Sign in faster')).toBeVisible();
+    await saveScreens(page, test.info(), 'tips-popover');
+    await popover.getByText('Sign in faster').click();
+    const modal = page.locator('ion-modal');
+    await expect(modal).toContainText('Turn on biometric login');
+    await expect(modal.locator('b, br')).toHaveCount(0);
+    await saveScreens(page, test.info(), 'tip');
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(tips.locator('[data-unread-tips]')).toHaveText('1');
   });
 });
 

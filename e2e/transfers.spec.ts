@@ -482,6 +482,7 @@ test.describe('scheduled transfers', () => {
     const screen = new TransferScreen(page);
     await expect(screen.row('source')).toContainText(CHECKING);
     await expect(screen.row('destination')).toContainText(SAVINGS);
+    await saveScreens(page, test.info(), 'transfer-edit');
     await expect(screen.row('source').locator('ion-item')).toHaveClass(/item-disabled/);
     await expect(screen.row('amount')).toContainText('$1,250.00');
     await expect(screen.row('frequency')).toContainText('Monthly');

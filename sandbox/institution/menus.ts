@@ -160,8 +160,9 @@ export function systemMenus(settings: { varix: boolean }): Item {
         ]),
       ]),
       menu('SocialMenu', [
-        entry('s-web', 'Our Website', 'NUVWebSite', { fa: 'globe', onclick: 'https://www.havrelo.com/' }),
-        entry('s-news', 'News', 'NUVSocial', { fa: 'newspaper', onclick: 'https://news.havrelo.com/' }),
+        // Links for the system browser carry their address as their value.
+        { ...entry('s-web', 'Our Website', 'WebSite', { fa: 'globe' }), Value: 'https://www.havrelo.com/' },
+        { ...entry('s-news', 'News', 'Marketing', { fa: 'newspaper' }), Value: 'https://news.havrelo.com/' },
       ]),
       menu('InsideAuxMenu', [
         entry('ia-help', 'Help', 'NUVList', { icon: 'help-circle', onclick: '/nuv4/help' }),

@@ -3,6 +3,7 @@ import { APP_ENVIRONMENT } from '../api/app-environment';
 import { Environment } from '../api/environment.model';
 import { LocationMap } from './location-map';
 import { provideLocationMap } from './location-map.leaflet';
+import { SystemBrowser } from './system-browser';
 
 const MAPS = {
   tileUrl: 'https://tiles.test/{z}/{x}/{y}.png',
@@ -12,14 +13,20 @@ const MAPS = {
 
 describe('the web-view map', () => {
   function setUp(environment = { production: true, maps: MAPS } as Environment) {
+    const opened: string[] = [];
+    const browser: SystemBrowser = { open: async (url) => void opened.push(url) };
     TestBed.configureTestingModule({
-      providers: [provideLocationMap(), { provide: APP_ENVIRONMENT, useValue: environment }],
+      providers: [
+        provideLocationMap(),
+        { provide: APP_ENVIRONMENT, useValue: environment },
+        { provide: SystemBrowser, useValue: browser },
+      ],
     });
     const element = document.createElement('div');
     Object.defineProperty(element, 'clientWidth', { value: 360 });
     Object.defineProperty(element, 'clientHeight', { value: 600 });
     document.body.append(element);
-    return { maps: TestBed.inject(LocationMap), element };
+    return { maps: TestBed.inject(LocationMap), element, opened };
   }
   afterEach(() => document.body.replaceChildren());
 
@@ -31,6 +38,21 @@ describe('the web-view map', () => {
     expect(map.camera).toEqual(camera);
     expect(element.dataset).toMatchObject({ lat: '39.8', lng: '-89.65', zoom: '10' });
     expect(element.querySelector('.leaflet-control-attribution')?.textContent).toContain('Test tiles');
+    map.destroy();
+  });
+
+  it("opens the credit's links in the browser, never in place of the app", async () => {
+    const { maps, element, opened } = setUp({
+      production: true,
+      maps: { ...MAPS, attribution: '&copy; <a href="https://tiles.test/copyright">Tiles</a>' },
+    } as Environment);
+    const map = await maps.create(element, { target: { lat: 1, lng: 2 }, zoom: 10, tilt: 10 });
+    const links = [...element.querySelectorAll<HTMLAnchorElement>('.leaflet-control-attribution a')];
+    const followed = links.map((link) =>
+      link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })),
+    );
+    expect(followed).toEqual(links.map(() => false));
+    expect(opened).toContain('https://tiles.test/copyright');
     map.destroy();
   });
 

@@ -1,7 +1,10 @@
 import { inject, Injectable, Provider } from '@angular/core';
 import * as L from 'leaflet/dist/leaflet-src.esm.js';
 import { APP_ENVIRONMENT } from '../api/app-environment';
+import { log } from '../log';
+import { isWebAddress } from './external-intent.service';
 import { LocationMap, MapCamera, MapMarker, ShownMap } from './location-map';
+import { SystemBrowser } from './system-browser';
 
 /** Half-steps, so that a camera at zoom 6.5 stays there. */
 const ZOOM_SNAP = 0.5;
@@ -61,6 +64,7 @@ class LeafletShownMap implements ShownMap {
 @Injectable()
 export class LeafletLocationMap extends LocationMap {
   private readonly settings = inject(APP_ENVIRONMENT).maps;
+  private readonly browser = inject(SystemBrowser);
 
   async create(element: HTMLElement, camera: MapCamera): Promise<ShownMap> {
     const settings = this.settings;
@@ -69,8 +73,20 @@ export class LeafletLocationMap extends LocationMap {
     map.on('moveend zoomend', () => recordView(map, element));
     map.setView([camera.target.lat, camera.target.lng], camera.zoom, { animate: false });
     L.tileLayer(settings.tileUrl, { attribution: settings.attribution, maxZoom: MAX_ZOOM }).addTo(map);
+    this.openCreditLinksOutside(map);
     recordView(map, element);
     return new LeafletShownMap(map, camera);
+  }
+
+  /** The credit's links open in the browser: followed in place, they would replace the app. */
+  private openCreditLinksOutside(map: L.Map): void {
+    map.attributionControl.getContainer()?.addEventListener('click', (event) => {
+      const link = (event.target as Element | null)?.closest('a');
+      if (!link) return;
+      event.preventDefault();
+      if (!isWebAddress(link.href)) return;
+      this.browser.open(link.href).catch((error: unknown) => log.warn('map credit link not opened', error));
+    });
   }
 }
 
