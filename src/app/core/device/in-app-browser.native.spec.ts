@@ -16,7 +16,11 @@ function installBridge() {
     },
   };
   window.cordova = bridge;
-  return { calls, send: (event: unknown) => events?.(event), failOpen: () => openFailed?.('no window') };
+  return {
+    calls,
+    send: (event: unknown) => events?.(event),
+    failOpen: (error: unknown = 'no window') => openFailed?.(error),
+  };
 }
 
 describe('NativeInAppBrowser', () => {
@@ -80,6 +84,9 @@ describe('NativeInAppBrowser', () => {
     const window = new NativeInAppBrowser().open('https://p.test/', '_blank', 'beforeload=get');
     const exits: string[] = [];
     window.onExit(() => exits.push('before'));
+    // A page that did not load leaves the window open.
+    failOpen({ type: 'loaderror', url: 'https://p.test/x', code: -6 });
+    expect(exits).toEqual([]);
     failOpen();
     window.onExit(() => exits.push('after'));
     expect(exits).toEqual(['before', 'after']);

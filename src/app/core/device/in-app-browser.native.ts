@@ -23,6 +23,11 @@ class NativeInAppBrowserWindow implements InAppBrowserWindow {
     bridge.exec(
       (event) => this.dispatch(event),
       (error) => {
+        // A page that failed to load comes this way too, while its window stays open.
+        if (isRawRecord(error) && error['type'] === 'loaderror') {
+          log.warn('in-app browser page not loaded');
+          return;
+        }
         log.warn('in-app browser failed', error);
         // A window that did not open is gone: its owner must not wait for it.
         this.exit();

@@ -280,7 +280,10 @@ describe('NUVFormProvider events', () => {
     form.getValues(true);
     list.setValue(['b', 'a']);
     list.setValue(['b']);
-    expect(changes).toEqual([['a', 'b'], 'y', ['b', 'a'], ['b']]);
+    // The choice list writes its text; the server's refresh of the same choice writes a list.
+    list.setValue('b,c');
+    list.setValue(['b', 'c']);
+    expect(changes).toEqual([['a', 'b'], 'y', ['b', 'a'], ['b'], 'b,c']);
   });
 
   it('reports no change when registration disables a hidden on-change item', () => {

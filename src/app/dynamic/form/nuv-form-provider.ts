@@ -267,12 +267,13 @@ export class NUVFormProvider implements OnDestroy {
   }
 }
 
-/** Whether a control sends out what it sent before: lists by their elements. */
+/**
+ * Whether a control sends out what it sent before. A list counts as its elements joined with
+ * ",": the choice list writes a multiple choice as that text, a refresh writes it as a list.
+ */
 function sameReportedValue(before: unknown, now: unknown): boolean {
-  if (Array.isArray(before) && Array.isArray(now)) {
-    return before.length === now.length && before.every((element, index) => Object.is(element, now[index]));
-  }
-  return Object.is(before, now);
+  const asReported = (value: unknown) => (Array.isArray(value) ? value.join(',') : value);
+  return Object.is(asReported(before), asReported(now));
 }
 
 /** True (nothing with a value was clicked) matches no button; a text matches its button's value. */

@@ -23,9 +23,9 @@ import {
 } from './hook-placement';
 import { PageHook } from './page-hook';
 
-/** What a framed partner page may do: run, post its forms and open windows of its own. */
+/** What a framed partner page may do: run, post its forms, ask in dialogs and open windows. */
 const PARTNER_FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
 
 /** Ionic's own fallbacks, for a theme that leaves these variables unset. */
 const DEFAULT_TEXT_COLOR = '#222428';

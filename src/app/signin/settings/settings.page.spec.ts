@@ -361,6 +361,18 @@ describe('SettingsPage', () => {
       expect(world.toasts.shown).toHaveLength(1);
     });
 
+    it('a navigation that a newer one replaces is one leave: its saves run once, and say so once', async () => {
+      const world = await openSettings({ password: false });
+      // Ticked without a kept password: every run of the saves counts it as a change.
+      world.page.showFingerprint.set(true);
+      const router = TestBed.inject(Router);
+      void router.navigateByUrl('/first').catch(() => undefined);
+      await Promise.resolve();
+      void router.navigateByUrl('/second').catch(() => undefined);
+      await world.settle();
+      expect(world.toasts.shown).toHaveLength(1);
+    });
+
     it('without biometrics on the device changes nothing of biometric sign-in', async () => {
       const world = await openSettings({ kind: null });
       world.page.showFingerprint.set(true);

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import {
+  type Event as RouterEvent,
   NavigationCancel,
+  NavigationCancellationCode,
   NavigationError,
   NavigationSkipped,
   NavigationStart,
@@ -39,8 +41,18 @@ export type ThemeName = 'dark' | 'light';
 
 const PASSWORD_KEY = DevicePreferenceKey.PREFERENCE_DEVICE_PASSWORD;
 const UPDATED_TOAST_MS = 3000;
-/** The ends of a navigation after which the page that began it is still shown. */
-const NAVIGATION_NOT_DONE = [NavigationCancel, NavigationError, NavigationSkipped];
+/**
+ * Whether a navigation ended with the page that began it still shown. A navigation cancelled
+ * for a newer one or for a redirect goes on as that one.
+ */
+function leftThePageShown(event: RouterEvent): boolean {
+  if (event instanceof NavigationError || event instanceof NavigationSkipped) return true;
+  return (
+    event instanceof NavigationCancel &&
+    event.code !== NavigationCancellationCode.SupersededByNewNavigation &&
+    event.code !== NavigationCancellationCode.Redirect
+  );
+}
 
 /** The quick-access texts until the institution's own arrive. */
 const DEFAULT_QUICK_ACCESS_INFO = {
@@ -148,7 +160,7 @@ export class SettingsPage extends BasePage {
           if (!this.shown) return;
           this.leave();
           this.leavingByNavigation = true;
-        } else if (this.leavingByNavigation && NAVIGATION_NOT_DONE.some((kind) => event instanceof kind)) {
+        } else if (this.leavingByNavigation && leftThePageShown(event)) {
           // The customer is still here: what they change next is saved on the next leave.
           this.leavingByNavigation = false;
           this.leaving = undefined;
