@@ -61,11 +61,17 @@ async function typeInto(field: Locator, text: string): Promise<void> {
   await input.fill(text);
 }
 
-/** Picks a day of the current month in the open date picker. */
+/**
+ * Picks a day of the current month in the open date picker. The picker also draws the months
+ * beside it, whose days carry the same numbers: the day is named with its month and year.
+ */
 async function pickDay(page: Page, dialog: Locator, button: string, day: number): Promise<void> {
   await dialog.locator(`.date-button.${button}`).click();
   const picker = page.locator('ion-popover ion-datetime');
-  await picker.locator(`.calendar-day[data-day="${day}"]:not([disabled])`).first().click();
+  const [month, year] = await page.evaluate(() => [new Date().getMonth() + 1, new Date().getFullYear()]);
+  await picker
+    .locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]:not([disabled])`)
+    .click();
   await expect(page.locator('ion-popover')).toBeHidden();
 }
 
